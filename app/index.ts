@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import MobileApp from './mobile_app';
+
+registerRootComponent(MobileApp);

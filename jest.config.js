@@ -1,0 +1,30 @@
+// Two projects: React Native code runs under the Expo preset, plain TypeScript
+// (domain packages, backend, scripts) runs under Node without the RN runtime.
+const transformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|uuid|firebase|@firebase|i18next|react-i18next))';
+
+const rnDirs = ['app', 'packages/bloc', 'packages/vt_core', 'packages/vt_theme', 'packages/vt_components', 'packages/vt_control', 'packages/vt_notifications'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'rn',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      roots: rnDirs.map((d) => `<rootDir>/${d}`).filter((d) => require('fs').existsSync(d.replace('<rootDir>', __dirname))),
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      transformIgnorePatterns: [transformIgnore],
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest/setup_rn.ts'],
+    },
+    {
+      displayName: 'node',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      roots: ['<rootDir>/packages', '<rootDir>/backend', '<rootDir>/scripts'],
+      testPathIgnorePatterns: ['/node_modules/', ...rnDirs.filter((d) => d.startsWith('packages/')).map((d) => `<rootDir>/${d}/`)],
+      testMatch: ['**/*.test.ts'],
+      transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [transformIgnore],
+    },
+  ],
+};

@@ -1,0 +1,1 @@
+export { AppException, FormatException, isAppException } from './app_exception';

@@ -1,0 +1,6 @@
+export { valueEquals, type Equatable } from './equality/value_equals';
+export { dateText, localIsoText, parseLocalIso } from './extensions/date_extension';
+export { cutDecimals, cutToWhole, doubleText, roundWithGiven } from './extensions/number_extension';
+export { defineEnumeration, type Enumeration, type MemberOf } from './models/enumeration';
+export { Exercise, isWeighted, toExercise } from './models/exercise';
+export { Gender, genderFromDocument } from './models/gender';
