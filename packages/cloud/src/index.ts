@@ -1,1 +1,2 @@
+export type { DocumentData, DocumentSnapshot, FieldValue } from './documents/document_types';
 export { Timestamp } from './documents/timestamp';
