@@ -4,3 +4,12 @@ export { cutDecimals, cutToWhole, doubleText, roundWithGiven } from './extension
 export { defineEnumeration, type Enumeration, type MemberOf } from './models/enumeration';
 export { Exercise, isWeighted, toExercise } from './models/exercise';
 export { Gender, genderFromDocument } from './models/gender';
+export {
+  createStream,
+  firstValue,
+  mapStream,
+  type Stream,
+  type StreamListeners,
+  type StreamSink,
+  type Subscription,
+} from './async/stream';

@@ -26,7 +26,8 @@ export function defineEnumeration<const M extends string>(
     text: (member: M) => `${typeName}.${member}`,
     parse: (text: string) => byText.get(text),
     indexOf: (member: M) => frozen.indexOf(member),
-    is: (value: unknown): value is M => typeof value === 'string' && (frozen as readonly string[]).includes(value),
+    is: (value: unknown): value is M =>
+      typeof value === 'string' && (frozen as readonly string[]).includes(value),
   });
 }
 
