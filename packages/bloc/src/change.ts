@@ -1,0 +1,29 @@
+/** A state change of any state holder: the state before and the state after. */
+export class Change<S> {
+  constructor(
+    readonly currentState: S,
+    readonly nextState: S,
+  ) {}
+
+  toString(): string {
+    return `Change { currentState: ${String(this.currentState)}, nextState: ${String(this.nextState)} }`;
+  }
+}
+
+/** A state change of an event-driven holder, with the event that caused it. */
+export class Transition<E, S> extends Change<S> {
+  constructor(
+    currentState: S,
+    readonly event: E,
+    nextState: S,
+  ) {
+    super(currentState, nextState);
+  }
+
+  override toString(): string {
+    return (
+      `Transition { currentState: ${String(this.currentState)}, event: ${String(this.event)}, ` +
+      `nextState: ${String(this.nextState)} }`
+    );
+  }
+}

@@ -1,0 +1,13 @@
+import type { Stream } from '@vt/foundation';
+
+/** What observers and React bindings need of any state holder. */
+export interface StateHolder<S> {
+  readonly state: S;
+  /** The states emitted from now on (not the current one). */
+  readonly stream: Stream<S>;
+  readonly isClosed: boolean;
+  readonly typeName: string;
+  close(): Promise<void>;
+}
+
+export type StateOf<B> = B extends StateHolder<infer S> ? S : never;
