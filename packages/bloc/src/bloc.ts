@@ -25,10 +25,6 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   #running: Promise<void> | undefined;
   #currentEvent: E | undefined;
 
-  constructor(initialState: S) {
-    super(initialState);
-  }
-
   /** Registers the handler of one event type; each type has one handler. */
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
     if (this.#handlers.some((entry) => entry.type === type)) {

@@ -27,7 +27,7 @@ export abstract class BlocBase<S> implements StateHolder<S> {
     return () => this.#listeners.delete(listener);
   });
 
-  protected constructor(initialState: S) {
+  constructor(initialState: S) {
     this.#state = initialState;
     blocObserver().onCreate?.(this);
   }

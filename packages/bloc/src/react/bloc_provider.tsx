@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { StateHolder } from '../state_holder';
 
@@ -19,35 +19,30 @@ type ProviderProps<B extends StateHolder<unknown>> = {
   children: ReactNode;
 } & ({ create: () => B; value?: never } | { value: B; create?: never });
 
+/** Makes the holder on first use only; the first `create` given is the one used. */
+function lazyHolder<B extends StateHolder<unknown>>(create: (() => B) | undefined) {
+  let holder: B | undefined;
+  return {
+    get: (): B => (holder ??= create!()),
+    close: () => void holder?.close(),
+  };
+}
+
 /**
  * Provides a state holder to the subtree. With `create`, the holder is made on its
  * first read and closed when the provider unmounts; with `value`, an existing holder
  * is shared and left open.
  */
 export function BlocProvider<B extends StateHolder<unknown>>(props: ProviderProps<B>) {
+  const { type, value } = props;
   const parent = useContext(ScopeContext);
-  const created = useRef<B | undefined>(undefined);
-  const source = useRef(props);
-  source.current = props;
-
-  const [scope] = useState<Scope>(() => ({
-    type: props.type,
-    parent,
-    get: () => {
-      const { value, create } = source.current;
-      if (value) return value;
-      created.current ??= create!();
-      return created.current;
-    },
-  }));
-  scope.parent = parent;
-
-  useEffect(
-    () => () => {
-      void created.current?.close();
-    },
-    [],
+  const [lazy] = useState(() => lazyHolder(props.create));
+  const scope = useMemo<Scope>(
+    () => ({ type, parent, get: () => value ?? lazy.get() }),
+    [type, parent, value, lazy],
   );
+
+  useEffect(() => () => lazy.close(), [lazy]);
 
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }

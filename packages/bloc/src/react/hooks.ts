@@ -1,5 +1,5 @@
 import { valueEquals } from '@vt/foundation';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 
 import type { StateHolder, StateOf } from '../state_holder';
 import { useBloc, type BlocClass } from './bloc_provider';
@@ -65,16 +65,17 @@ export function useBlocListener<B extends StateHolder<unknown>>(
   options: ListenerOptions<StateOf<B>> = {},
 ): void {
   const bloc = useBloc(type) as StateHolder<StateOf<B>>;
-  const latest = useRef({ listener, listenWhen: options.listenWhen });
-  latest.current = { listener, listenWhen: options.listenWhen };
+  const { listenWhen } = options;
+  const onChange = useEffectEvent((next: StateOf<B>, before: StateOf<B>) => {
+    if (!listenWhen || listenWhen(before, next)) listener(next, before);
+  });
 
   useEffect(() => {
     let previous = bloc.state;
     const subscription = bloc.stream.listen((next) => {
       const before = previous;
       previous = next;
-      const { listener: run, listenWhen } = latest.current;
-      if (!listenWhen || listenWhen(before, next)) run(next, before);
+      onChange(next, before);
     });
     return () => subscription.cancel();
   }, [bloc]);
