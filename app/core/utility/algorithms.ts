@@ -1,0 +1,81 @@
+import { cutDecimals, cutToWhole, type Gender } from '@vt/foundation';
+
+import { OutOfBoundsException, UnRemarkableResult } from '../../product/exceptions/calculator_exceptions';
+import { activityLevelFactor, type ActivityLevel } from '../../product/models/enums/activity_level';
+import { locale } from '../../product/init/localization/string_extension';
+
+// Upper bounds (exclusive) of every class but the last; anything else, NaN included, is the last class.
+const bmiBounds = [16, 17, 18.5, 25, 30, 35, 40];
+const bodyFatBounds: Record<Gender, number[]> = {
+  male: [5, 13, 17, 24],
+  female: [13, 20, 24, 31],
+};
+
+const log10 = (value: number) => Math.log(value) / Math.log(10);
+
+/** The weight at which the height has the given body-mass index. */
+function weightAtBmi(bmi: number, height: number): number {
+  return cutDecimals(bmi * (height / 100) * (height / 100));
+}
+
+/** The class number, from 1, of the first band whose upper bound lies above the value. */
+function band(value: number, bounds: readonly number[]): number {
+  const index = bounds.findIndex((bound) => value < bound);
+  return (index === -1 ? bounds.length : index) + 1;
+}
+
+/** Body-metric formulas: heights and circumferences in cm, weights in kg, energy in kcal per day. */
+export class Algorithms {
+  /** Circumference method; hip counts for women only. */
+  static calculateBodyFatPercentage(
+    gender: Gender,
+    height: number,
+    neck: number,
+    waist: number,
+    hip: number,
+  ): number {
+    if (waist < neck) throw new UnRemarkableResult();
+    const fat =
+      gender === 'male'
+        ? 495 / (1.0324 - 0.19077 * log10(waist - neck) + 0.15456 * log10(height)) - 450
+        : 495 / (1.29579 - 0.35004 * log10(waist + hip - neck) + 0.221 * log10(height)) - 450;
+    const result = cutDecimals(fat);
+    if (result < 3 || result > 60) throw new OutOfBoundsException();
+    return result;
+  }
+
+  /** Basal metabolic rate from lean body mass. */
+  static calculateBmrWithFat(bodyFat: number, bodyWeight: number): number {
+    const result = cutToWhole(370 + 21.6 * ((bodyWeight * (100 - bodyFat)) / 100));
+    if (result < 0) throw new OutOfBoundsException();
+    return result;
+  }
+
+  static calculateCalorieNeed(bmr: number, level: ActivityLevel): number {
+    const result = cutToWhole(bmr * activityLevelFactor(level));
+    if (result < 0) throw new OutOfBoundsException();
+    return result;
+  }
+
+  static calculateBmi(weight: number, height: number): number {
+    return cutDecimals(weight / ((height / 100) * (height / 100)));
+  }
+
+  static minIdealBodyWeight(height: number): number {
+    return weightAtBmi(18.5, height);
+  }
+
+  static maxIdealBodyWeight(height: number): number {
+    return weightAtBmi(25, height);
+  }
+
+  static calculateBodyClassBmi(bmi: number): string {
+    return locale(`features.tabs.calculators.bmi_calculator.variables_1.variable_${band(bmi, bmiBounds)}`);
+  }
+
+  static calculateBodyClassBodyFat(gender: Gender, bodyFat: number): string {
+    return locale(
+      `features.tabs.calculators.body_fat_calculator.variables_1.variable_${band(bodyFat, bodyFatBounds[gender])}`,
+    );
+  }
+}
