@@ -55,4 +55,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Tests may run the app over the in-process memory engine.
+    files: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 ]);

@@ -1,0 +1,2 @@
+/** Stops a live listener; calling it again does nothing. */
+export type Unsubscribe = () => void;
