@@ -86,3 +86,14 @@ export {
   getStorage,
   initializeBackend,
 } from './backend/default_backend';
+export {
+  booleanField,
+  integerField,
+  mapField,
+  numberField,
+  optionalField,
+  requireField,
+  textField,
+  timestampField,
+  type FieldType,
+} from './documents/field_readers';

@@ -8,6 +8,7 @@ export {
   createStream,
   firstValue,
   mapStream,
+  streamFromListener,
   type Stream,
   type StreamListeners,
   type StreamSink,

@@ -1,4 +1,16 @@
-import { Timestamp, type DocumentData, type DocumentSnapshot, type FieldValue } from '@vt/cloud';
+import {
+  booleanField,
+  integerField,
+  numberField,
+  requireField,
+  textField,
+  Timestamp,
+  timestampField,
+  type DocumentData,
+  type DocumentSnapshot,
+  type FieldType,
+  type FieldValue,
+} from '@vt/cloud';
 import { genderFromDocument, toExercise } from '@vt/foundation';
 
 import { LiftBase, type LiftFields } from './lift_base';
@@ -22,19 +34,19 @@ export class LiftEntity extends LiftBase {
   /** Reads a lift map; every field must be present and of its stored type. */
   static fromJson(map: DocumentData): LiftEntity {
     return new LiftEntity({
-      id: read(map, 'id', 'a text', isText),
-      gender: genderFromDocument(read(map, 'gender', 'a text', isText)),
-      bodyWeight: read(map, 'bodyWeight', 'a finite number', isFiniteNumber),
-      weight: read(map, 'weight', 'a finite number', isFiniteNumber),
-      rep: read(map, 'rep', 'an integer', isInteger),
-      oneRepMax: read(map, 'oneRepMax', 'a finite number', isFiniteNumber),
-      score: read(map, 'score', 'a finite number', isFiniteNumber),
-      exercise: toExercise(read(map, 'exercise', 'a text', isText)),
-      date: read(map, 'date', 'a timestamp', isTimestamp).toDate(),
-      dateAdding: read(map, 'dateAdding', 'a timestamp', isTimestamp).toDate(),
-      validationLink: read(map, 'validationLink', 'a text', isText),
-      isValid: read(map, 'isValid', 'a boolean', isBoolean),
-      isRejected: read(map, 'isRejected', 'a boolean', isBoolean),
+      id: read(map, 'id', textField),
+      gender: genderFromDocument(read(map, 'gender', textField)),
+      bodyWeight: read(map, 'bodyWeight', numberField),
+      weight: read(map, 'weight', numberField),
+      rep: read(map, 'rep', integerField),
+      oneRepMax: read(map, 'oneRepMax', numberField),
+      score: read(map, 'score', numberField),
+      exercise: toExercise(read(map, 'exercise', textField)),
+      date: read(map, 'date', timestampField).toDate(),
+      dateAdding: read(map, 'dateAdding', timestampField).toDate(),
+      validationLink: read(map, 'validationLink', textField),
+      isValid: read(map, 'isValid', booleanField),
+      isRejected: read(map, 'isRejected', booleanField),
     });
   }
 
@@ -52,27 +64,5 @@ export class LiftEntity extends LiftBase {
   }
 }
 
-const isText = (value: FieldValue): value is string => typeof value === 'string';
-const isFiniteNumber = (value: FieldValue): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-const isInteger = (value: FieldValue): value is number => Number.isInteger(value);
-const isBoolean = (value: FieldValue): value is boolean => typeof value === 'boolean';
-const isTimestamp = (value: FieldValue): value is Timestamp => value instanceof Timestamp;
-
-// A broken document is an error, never an exception the app would catch and show.
-function read<T extends FieldValue>(
-  map: DocumentData,
-  key: string,
-  expected: string,
-  accepts: (value: FieldValue) => value is T,
-): T {
-  const value = map[key];
-  if (value === undefined) {
-    throw new Error(`Lift field "${key}" is missing`);
-  }
-  if (!accepts(value)) {
-    const shown = typeof value === 'string' ? JSON.stringify(value) : String(value);
-    throw new TypeError(`Lift field "${key}" must be ${expected}, got ${shown}`);
-  }
-  return value;
-}
+const read = <T extends FieldValue>(map: DocumentData, key: string, type: FieldType<T>): T =>
+  requireField(map, key, type, 'Lift');

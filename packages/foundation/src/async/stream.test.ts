@@ -1,4 +1,4 @@
-import { createStream, firstValue, mapStream, type StreamSink } from './stream';
+import { createStream, firstValue, mapStream, streamFromListener, type StreamSink } from './stream';
 
 function manual<T>() {
   let sink: StreamSink<T> | undefined;
@@ -103,5 +103,29 @@ describe('firstValue', () => {
     const ended = firstValue(ending.stream);
     ending.sink().close();
     await expect(ended).rejects.toThrow('ended');
+  });
+});
+
+describe('streamFromListener', () => {
+  it('forwards values and errors and unsubscribes on cancel', () => {
+    const unsubscribe = jest.fn();
+    let next!: (value: number) => void;
+    let fail!: (error: unknown) => void;
+    const stream = streamFromListener<number>((onNext, onError) => {
+      next = onNext;
+      fail = onError;
+      return unsubscribe;
+    });
+    const seen: number[] = [];
+    const errors: unknown[] = [];
+    const subscription = stream.listen((v) => seen.push(v), { onError: (e) => errors.push(e) });
+    next(1);
+    fail('broken');
+    next(2);
+    subscription.cancel();
+    next(3);
+    expect(seen).toEqual([1, 2]);
+    expect(errors).toEqual(['broken']);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });

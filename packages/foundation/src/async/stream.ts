@@ -109,3 +109,13 @@ export function firstValue<T>(stream: Stream<T>): Promise<T> {
     if (settled) subscription.cancel();
   });
 }
+
+/**
+ * A stream over a callback-style listener (`subscribe(onNext, onError) => unsubscribe`),
+ * such as a live document or query of the backend port.
+ */
+export function streamFromListener<T>(
+  subscribe: (onNext: (value: T) => void, onError: (error: unknown) => void) => () => void,
+): Stream<T> {
+  return createStream((sink) => subscribe(sink.add, sink.addError));
+}
