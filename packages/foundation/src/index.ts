@@ -14,3 +14,4 @@ export {
   type StreamSink,
   type Subscription,
 } from './async/stream';
+export { isUuidV4, newUuid } from './ids/uuid';
