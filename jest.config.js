@@ -3,6 +3,12 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|uuid|firebase|@firebase|i18next|react-i18next))';
 
+const fs = require('fs');
+const path = require('path');
+
+// Folders that are not in the checkout yet are left out instead of failing the run.
+const existing = (dirs) => dirs.filter((d) => fs.existsSync(path.join(__dirname, d))).map((d) => `<rootDir>/${d}`);
+
 const rnDirs = ['app', 'packages/bloc', 'packages/vt_core', 'packages/vt_theme', 'packages/vt_components', 'packages/vt_control', 'packages/vt_notifications'];
 
 module.exports = {
@@ -11,7 +17,7 @@ module.exports = {
       displayName: 'rn',
       preset: 'jest-expo',
       rootDir: __dirname,
-      roots: rnDirs.map((d) => `<rootDir>/${d}`).filter((d) => require('fs').existsSync(d.replace('<rootDir>', __dirname))),
+      roots: existing(rnDirs),
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: [transformIgnore],
       setupFilesAfterEnv: ['<rootDir>/scripts/jest/setup_rn.ts'],
@@ -20,7 +26,7 @@ module.exports = {
       displayName: 'node',
       rootDir: __dirname,
       testEnvironment: 'node',
-      roots: ['<rootDir>/packages', '<rootDir>/backend', '<rootDir>/scripts'],
+      roots: existing(['packages', 'backend', 'scripts']),
       testPathIgnorePatterns: ['/node_modules/', ...rnDirs.filter((d) => d.startsWith('packages/')).map((d) => `<rootDir>/${d}/`)],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
