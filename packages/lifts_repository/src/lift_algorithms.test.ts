@@ -110,6 +110,22 @@ describe('LiftAlgorithms', () => {
     });
   });
 
+  describe('stored scores of a lift', () => {
+    it.each([
+      ['squat', 'male', 80, 100, 5, 116.58, 79.58],
+      ['weightedDips', 'male', 80, 20, 5, 116.58, 79.58],
+      ['deadlift', 'female', 60, 80, 1, 80, 89.19],
+    ] as const)(
+      '%s, %s, %p kg body weight, %p kg for %p gives %p and %p',
+      (exercise, gender, bw, w, reps, orm, score) => {
+        expect(LiftAlgorithms.calculateLiftScores(exercise, gender, bw, w, reps)).toEqual({
+          oneRepMax: orm,
+          score,
+        });
+      },
+    );
+  });
+
   describe('classification', () => {
     it.each<[Exercise, number]>([
       ['squat', 172.9167],

@@ -101,6 +101,21 @@ export class LiftAlgorithms {
     return LiftAlgorithms.calculateOneRepMax(load, reps);
   }
 
+  /**
+   * The one-rep maximum and score stored with a lift, from its raw fields. The lift form
+   * and the backend's check of stored scores both use this, so they cannot drift apart.
+   */
+  static calculateLiftScores(
+    exercise: Exercise,
+    gender: Gender,
+    bodyWeight: number,
+    weight: number,
+    reps: number,
+  ): { readonly oneRepMax: number; readonly score: number } {
+    const oneRepMax = LiftAlgorithms.calculateOneRepMaxWithExercise(exercise, bodyWeight, weight, reps);
+    return { oneRepMax, score: LiftAlgorithms.calculateScore(gender, bodyWeight, oneRepMax) };
+  }
+
   static calculateWeight(reps: number, oneRepMax: number): number {
     if (reps === 1) return oneRepMax;
     return cutDecimals((oneRepMax * wathanFactor(reps)) / 100);
