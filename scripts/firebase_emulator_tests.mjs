@@ -7,7 +7,7 @@
 import { run } from './lib.mjs';
 
 const quote = (arg) => `'${arg.replace(/'/g, `'\\''`)}'`;
-const jest = ['npx', 'jest', 'packages/cloud/src/firebase', ...process.argv.slice(2)].map(quote).join(' ');
+const jest = ['npx', 'jest', 'packages/cloud/src/firebase/.*\\.emulator\\.test\\.ts$', ...process.argv.slice(2)].map(quote).join(' ');
 
 const status = run('npx', ['firebase', 'emulators:exec', '--only', 'auth', '--project', 'demo-test', jest], {
   env: { ...process.env, CI: process.env.CI || 'true', NO_UPDATE_NOTIFIER: '1' },
