@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { User } from '@vt/authentication_repository';
+import { CloudException } from '@vt/cloud';
+import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+import { FirebaseUserRepository, Report } from '@vt/user_repository';
+import { SharedPreferencesCacheManager, weekCacheLifetimeMs } from '@vt/vt_core';
+
+import { UserService } from './user_service';
+
+const start = new Date(2025, 2, 1, 12, 0, 0, 0);
+const cache = new SharedPreferencesCacheManager();
+const record = {
+  email: 'lifter@example.com',
+  uid: 'u1',
+  displayName: 'Lifter',
+  photoURL: null,
+  emailVerified: false,
+};
+let backend: MemoryBackend;
+let server: jest.Mock;
+let service: UserService;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: start });
+  await AsyncStorage.clear();
+  backend = installMemoryBackend();
+  server = jest.fn((_data: unknown): unknown => record);
+  backend.registerFunction('userGetUserFully', (data) => server(data));
+  service = new UserService(new FirebaseUserRepository(), cache);
+});
+
+afterEach(() => {
+  resetDefaultBackend();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const later = (ms: number) => jest.setSystemTime(start.getTime() + ms);
+const serverUser = User.fromJson(record);
+
+describe('UserService.getCachedUserFully', () => {
+  it('asks the server once, caches the record under the uid and serves it for seven days', async () => {
+    const first = await service.getCachedUserFully('u1');
+    expect(first.equals(serverUser)).toBe(true);
+    expect(server).toHaveBeenCalledWith({ uid: 'u1' });
+    expect(await cache.read('u1')).toBe(serverUser.toKey());
+
+    server.mockReturnValue({ ...record, displayName: 'Renamed' });
+    later(weekCacheLifetimeMs - 1);
+    expect((await service.getCachedUserFully('u1')).equals(serverUser)).toBe(true);
+    expect(server).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the server again once the entry has expired and renews it', async () => {
+    await service.getCachedUserFully('u1');
+    server.mockReturnValue({ ...record, displayName: 'Renamed' });
+    later(weekCacheLifetimeMs);
+    const renewed = await service.getCachedUserFully('u1');
+    expect(renewed.displayName).toBe('Renamed');
+    expect(await cache.read('u1')).toBe(renewed.toKey());
+    expect(server).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['text that is not JSON', '{'],
+    ['an empty text', ''],
+    ['a JSON number', '42'],
+    ['JSON null', 'null'],
+    ['a JSON list', '[]'],
+    ['an empty object', '{}'],
+    ['a record with a number uid', JSON.stringify({ ...record, uid: 7 })],
+    ['a record without "emailVerified"', JSON.stringify({ ...record, emailVerified: undefined })],
+  ])('treats %s in the cache as a miss and overwrites it', async (_, text) => {
+    await cache.write(text, 'u1', weekCacheLifetimeMs);
+    expect((await service.getCachedUserFully('u1')).equals(serverUser)).toBe(true);
+    expect(server).toHaveBeenCalledTimes(1);
+    expect(await cache.read('u1')).toBe(serverUser.toKey());
+  });
+
+  it('treats a failing cache read as a miss', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('preferences unavailable'));
+    expect((await service.getCachedUserFully('u1')).equals(serverUser)).toBe(true);
+  });
+
+  it('returns the user even when the cache write does not store', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect((await service.getCachedUserFully('u1')).equals(serverUser)).toBe(true);
+    expect(await AsyncStorage.getItem('u1')).toBeNull();
+  });
+
+  it.each<[string, () => unknown, jest.Constructable]>([
+    [
+      'a failed call as the exception',
+      () => {
+        throw new CloudException('unavailable');
+      },
+      CloudException,
+    ],
+    ['an answer that is not a map as the error', () => 'u1', TypeError],
+  ])('passes %s on and caches nothing', async (_, answer, type) => {
+    server.mockImplementation(answer);
+    await expect(service.getCachedUserFully('u1')).rejects.toBeInstanceOf(type);
+    expect(await AsyncStorage.getItem('u1')).toBeNull();
+  });
+
+  it('keeps its entries in the device preferences unless given another cache', async () => {
+    await new UserService(new FirebaseUserRepository()).getCachedUserFully('u1');
+    expect(await cache.read('u1')).toBe(serverUser.toKey());
+  });
+});
+
+describe('UserService reports', () => {
+  it('files, fetches and resets reports through the repository', async () => {
+    expect(await service.fetchReports()).toEqual({});
+    await service.report(new Report('noLift', 'L', 'A'));
+    await service.report(new Report('notCountable', 'M', 'B'));
+    expect(await service.fetchReports()).toEqual({
+      L: { A: 'ReportCause.noLift' },
+      M: { B: 'ReportCause.notCountable' },
+    });
+    await service.resetReport('L');
+    expect(await service.fetchReports()).toEqual({ L: {}, M: { B: 'ReportCause.notCountable' } });
+  });
+});

@@ -1,0 +1,79 @@
+import { CloudException, type DocumentData } from '@vt/cloud';
+import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+
+import { aLift } from '../../lifts_repository/src/testing/lift_fixtures';
+import { FirebaseLeaderboardRepository } from './firebase_leaderboard_repository';
+import type { LeaderboardRepository } from './leaderboard_repository';
+
+let backend: MemoryBackend;
+let repository: LeaderboardRepository;
+
+beforeEach(() => {
+  backend = installMemoryBackend();
+  repository = new FirebaseLeaderboardRepository();
+});
+
+afterEach(() => resetDefaultBackend());
+
+const liftMap = (score: number, id = `lift-${score}`): DocumentData =>
+  aLift({ id, score }).toEntity().toDocument();
+
+describe('FirebaseLeaderboardRepository.fetchLeaderboard', () => {
+  it('reads the exercise document, the key giving the user and the lift map the lift', async () => {
+    backend.seedDocument('Leaderboard/Exercise.weightedPullUp', {
+      entries: { zed: liftMap(310.5, 'lift-z'), amy: liftMap(402, 'lift-a') },
+    });
+    backend.seedDocument('Leaderboard/Exercise.squat', { entries: { other: liftMap(1) } });
+
+    const leaderboard = await repository.fetchLeaderboard('weightedPullUp');
+
+    expect([...leaderboard.entries.keys()]).toEqual(['zed', 'amy']);
+    expect(leaderboard.entries.get('amy')?.equals(aLift({ id: 'lift-a', score: 402 }))).toBe(true);
+  });
+
+  it('reads a whole-number body weight as a double', async () => {
+    backend.seedDocument('Leaderboard/Exercise.squat', {
+      entries: { u1: { ...liftMap(1), bodyWeight: 80 } },
+    });
+    const lift = (await repository.fetchLeaderboard('squat')).entries.get('u1');
+    expect(String(lift)).toContain('bodyWeight: 80.0');
+  });
+
+  it.each<[string, DocumentData | undefined]>([
+    ['a document not written yet', undefined],
+    ['a document without entries', { other: 1 }],
+    ['an empty entries map', { entries: {} }],
+  ])('gives an empty leaderboard for %s', async (_, data) => {
+    if (data) backend.seedDocument('Leaderboard/Exercise.squat', data);
+    const leaderboard = await repository.fetchLeaderboard('squat');
+    expect(leaderboard.entries.size).toBe(0);
+    expect(leaderboard.sortedItems).toEqual([]);
+  });
+
+  it.each<[string, DocumentData, RegExp]>([
+    ['entries that are not a map', { entries: 'none' }, /"entries" must be a map/],
+    ['entries that are null', { entries: null }, /"entries" must be a map/],
+    ['entries that are a list', { entries: [] }, /"entries" must be a map/],
+    ['an entry that is not a map', { entries: { u1: 5 } }, /"u1" must be a map/],
+    ['a lift map without a score', { entries: { u1: { ...liftMap(1), score: null } } }, /"score"/],
+  ])('fails with an error, not an exception, for %s', async (_, data, message) => {
+    backend.seedDocument('Leaderboard/Exercise.squat', data);
+    const failure = await repository.fetchLeaderboard('squat').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(CloudException);
+    expect(String(failure)).toMatch(message);
+  });
+
+  it('passes a failed read on as the backend exception', async () => {
+    backend.failNext('unavailable', 'documents.getDoc');
+    await expect(repository.fetchLeaderboard('squat')).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
+  it('gives leaderboards that are never equal across two fetches of one document', async () => {
+    backend.seedDocument('Leaderboard/Exercise.squat', { entries: { u1: liftMap(1) } });
+    const first = await repository.fetchLeaderboard('squat');
+    const second = await repository.fetchLeaderboard('squat');
+    expect(first.equals(first)).toBe(true);
+    expect(first.equals(second)).toBe(false);
+  });
+});

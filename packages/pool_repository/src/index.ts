@@ -1,0 +1,5 @@
+export { BetterAndWorse } from './better_and_worse';
+export { FirebasePoolRepository } from './firebase_pool_repository';
+export { Pool } from './pool';
+export { PoolEntity } from './pool_entity';
+export type { PoolRepository } from './pool_repository';
