@@ -1,5 +1,5 @@
 import { getAuthService, type AuthService, type AuthUser } from '@vt/cloud';
-import { AppException } from '@vt/exceptions';
+import { failingAs } from '@vt/exceptions';
 import { mapStream, streamFromListener, type Stream } from '@vt/foundation';
 
 import {
@@ -16,16 +16,6 @@ import type { AuthenticationRepository } from './authentication_repository';
 import { Claims } from './models/claims';
 import type { ClaimsAnswer } from './models/claims_answer';
 import { toUser, type User } from './models/user';
-
-/** Runs a backend operation, turning its exceptions into `failure`; errors pass through. */
-async function failingAs(failure: new () => AppException, operation: () => Promise<unknown>): Promise<void> {
-  try {
-    await operation();
-  } catch (error) {
-    if (error instanceof AppException) throw new failure();
-    throw error;
-  }
-}
 
 /** Accounts of the default backend app's authentication service. */
 export class FirebaseAuthenticationRepository implements AuthenticationRepository {
@@ -65,12 +55,12 @@ export class FirebaseAuthenticationRepository implements AuthenticationRepositor
     return failingAs(LogOutFailure, () => this.auth.signOut());
   }
 
-  login(email: string, password: string): Promise<void> {
-    return failingAs(LogInFailure, () => this.auth.signIn(email, password));
+  async login(email: string, password: string): Promise<void> {
+    await failingAs(LogInFailure, () => this.auth.signIn(email, password));
   }
 
-  register(email: string, password: string): Promise<void> {
-    return failingAs(RegisterFailure, () => this.auth.createUser(email, password));
+  async register(email: string, password: string): Promise<void> {
+    await failingAs(RegisterFailure, () => this.auth.createUser(email, password));
   }
 
   get user(): Stream<User | undefined> {

@@ -46,6 +46,7 @@ export {
   collectionPathSegments,
   comparePaths,
   documentPathSegments,
+  joinPath,
   lastSegment,
   parentPath,
   validateCollectionId,

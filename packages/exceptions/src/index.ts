@@ -1,1 +1,2 @@
 export { AppException, FormatException, isAppException } from './app_exception';
+export { failingAs } from './failing_as';

@@ -1,4 +1,10 @@
-import { getDocuments, type DocumentData, type DocumentSnapshot, type DocumentStore } from '@vt/cloud';
+import {
+  getDocuments,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStore,
+  joinPath,
+} from '@vt/cloud';
 import { Gender, mapStream, streamFromListener, type Stream } from '@vt/foundation';
 
 import { toGender, toHeight } from './extensions';
@@ -25,11 +31,11 @@ export class FirebaseInfoRepository implements InfoRepository {
   }
 
   private async merge(uid: string, fields: DocumentData): Promise<void> {
-    await this.store.setDoc(this.store.doc(`Users/${uid}`), fields, { merge: true });
+    await this.store.setDoc(this.store.doc(joinPath('Users', uid)), fields, { merge: true });
   }
 
   private userDocument(uid: string): Stream<DocumentSnapshot> {
-    const user = this.store.doc(`Users/${uid}`);
+    const user = this.store.doc(joinPath('Users', uid));
     return streamFromListener<DocumentSnapshot>((next, fail) => this.store.onSnapshot(user, next, fail));
   }
 }

@@ -1,4 +1,10 @@
-import { getDocuments, type DocumentReference, type DocumentStore, type QuerySnapshot } from '@vt/cloud';
+import {
+  getDocuments,
+  type DocumentReference,
+  type DocumentStore,
+  type QuerySnapshot,
+  joinPath,
+} from '@vt/cloud';
 import { mapStream, streamFromListener, type Stream } from '@vt/foundation';
 
 import { Lift } from './lift';
@@ -22,7 +28,7 @@ export class FirebaseLiftsRepository implements LiftsRepository {
   }
 
   lifts(uid: string): Stream<readonly Lift[]> {
-    const lifts = this.store.collection(`Users/${uid}/lifts`);
+    const lifts = this.store.collection(joinPath('Users', uid, 'lifts'));
     return mapStream(
       streamFromListener<QuerySnapshot>((next, fail) => this.store.onSnapshot(lifts, next, fail)),
       (snapshot) => snapshot.docs.map((document) => Lift.fromEntity(LiftEntity.fromSnapshot(document))),
@@ -30,6 +36,6 @@ export class FirebaseLiftsRepository implements LiftsRepository {
   }
 
   private liftDocument(uid: string, lift: Lift): DocumentReference {
-    return this.store.doc(`Users/${uid}/lifts/${lift.id}`);
+    return this.store.doc(joinPath('Users', uid, 'lifts', lift.id));
   }
 }

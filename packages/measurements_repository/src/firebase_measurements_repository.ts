@@ -1,4 +1,10 @@
-import { getDocuments, type DocumentReference, type DocumentStore, type QuerySnapshot } from '@vt/cloud';
+import {
+  getDocuments,
+  type DocumentReference,
+  type DocumentStore,
+  type QuerySnapshot,
+  joinPath,
+} from '@vt/cloud';
 import { mapStream, streamFromListener, type Stream } from '@vt/foundation';
 
 import { Measurement } from './measurement';
@@ -18,7 +24,7 @@ export class FirebaseMeasurementsRepository implements MeasurementsRepository {
   }
 
   measurements(uid: string): Stream<readonly Measurement[]> {
-    const measurements = this.store.collection(`Users/${uid}/measurements`);
+    const measurements = this.store.collection(joinPath('Users', uid, 'measurements'));
     return mapStream(
       streamFromListener<QuerySnapshot>((next, fail) => this.store.onSnapshot(measurements, next, fail)),
       (snapshot) =>
@@ -27,6 +33,6 @@ export class FirebaseMeasurementsRepository implements MeasurementsRepository {
   }
 
   private measurementDocument(uid: string, measurement: Measurement): DocumentReference {
-    return this.store.doc(`Users/${uid}/measurements/${measurement.id}`);
+    return this.store.doc(joinPath('Users', uid, 'measurements', measurement.id));
   }
 }

@@ -1,5 +1,5 @@
 import { getStorage, type FileStorage } from '@vt/cloud';
-import { AppException } from '@vt/exceptions';
+import { failingAs } from '@vt/exceptions';
 import { newUuid } from '@vt/foundation';
 
 import { readPictureBytes, type PictureBytesReader } from './picture_bytes';
@@ -21,14 +21,11 @@ export class FirebaseStorageRepository implements StorageRepository {
   }
 
   async uploadPicture(path: string): Promise<string> {
-    try {
+    return failingAs(UploadPictureFailure, async () => {
       const name = newUuid();
       const bytes = await this.readBytes(path);
       await this.storage.uploadBytes(name, bytes, { contentType: 'image/jpeg' });
-      return await this.storage.getDownloadUrl(name);
-    } catch (error) {
-      if (error instanceof AppException) throw new UploadPictureFailure();
-      throw error;
-    }
+      return this.storage.getDownloadUrl(name);
+    });
   }
 }

@@ -1,8 +1,10 @@
 import { thrownCode as codeOf } from '../test_support/failure_codes';
 import { CollectionReference } from './collection_reference';
 import { DocumentReference } from './document_reference';
+import { CloudException } from '../cloud_exception';
 import {
   collectionPathSegments,
+  joinPath,
   comparePaths,
   documentPathSegments,
   validateCollectionId,
@@ -70,5 +72,15 @@ describe('comparePaths', () => {
     ['Users/a/lifts/x', 'Users/a', 1],
   ])('%s against %s gives %i', (a, b, expected) => {
     expect(Math.sign(comparePaths(a, b))).toBe(expected);
+  });
+});
+
+describe('joinPath', () => {
+  it('joins one-segment ids', () => {
+    expect(joinPath('Users', 'u1', 'lifts', 'l1')).toBe('Users/u1/lifts/l1');
+  });
+
+  it.each([['u1/lifts/x'], [''], ['..'], ['__x__']])('refuses the id %p', (id) => {
+    expect(() => joinPath('Users', id, 'lifts')).toThrow(CloudException);
   });
 });

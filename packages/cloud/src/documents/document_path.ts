@@ -72,3 +72,16 @@ export function comparePaths(a: string, b: string): number {
   }
   return Math.sign(aSegments.length - bSegments.length);
 }
+
+/**
+ * Joins ids into a path, each id exactly one segment: an id holding "/" (from outside
+ * input) would otherwise address another document, so it fails with invalid-argument.
+ */
+export function joinPath(...segments: readonly string[]): string {
+  const path = segments.join('/');
+  for (const segment of segments) {
+    if (typeof segment !== 'string' || segment.includes('/')) throw invalidPath(path, 'an id is one segment');
+    validateSegment(segment, path);
+  }
+  return path;
+}
