@@ -1,0 +1,32 @@
+import { defineEnumeration } from '@vt/foundation';
+
+import { FormInput, type FormKind } from './form_input';
+
+export const RepFormValidationError = defineEnumeration('RepFormValidationError', ['invalid'] as const);
+export type RepFormValidationError = (typeof RepFormValidationError.values)[number];
+
+const kind: FormKind = { typeName: 'RepForm', errorType: RepFormValidationError };
+
+/** A picked repetition count: a whole number from 1 to 10; unedited it is 1. */
+export class RepForm extends FormInput<number> {
+  constructor(value: number, isPure: boolean) {
+    super(value, isPure);
+    Object.freeze(this);
+  }
+
+  static pure(): RepForm {
+    return new RepForm(1, true);
+  }
+
+  static dirty(value: number): RepForm {
+    return new RepForm(value, false);
+  }
+
+  protected override get kind(): FormKind {
+    return kind;
+  }
+
+  validator(value: number): 'invalid' | undefined {
+    return Number.isInteger(value) && value >= 1 && value <= 10 ? undefined : 'invalid';
+  }
+}
