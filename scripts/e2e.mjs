@@ -1,15 +1,30 @@
-// Browser tests: build the web app, serve it on a free loopback port, run the e2e suite.
+// Browser tests: build the web app, start the local backend serving it on a free loopback port
+// with a throw-away data folder, run the e2e suite against it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWeb, ensureInstalled, root, runAsync } from './lib.mjs';
-import { serveStatic } from './serve_static.mjs';
 
 ensureInstalled();
 if (process.env.E2E_SKIP_BUILD !== '1') buildWeb();
-const server = await serveStatic(join(root, 'app', 'dist'), '127.0.0.1', 0);
-const { port } = server.address();
-const status = await runAsync('npx', ['jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
-  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+// Imported only now: on a fresh clone tsx exists once ensureInstalled has run.
+const { tsImport } = await import('tsx/esm/api');
+const { startBackend } = await tsImport('../backend/src/server.ts', import.meta.url);
+const dataDir = mkdtempSync(join(tmpdir(), 'e2e-backend-'));
+const backend = await startBackend({
+  host: '127.0.0.1',
+  port: 0,
+  dataDir,
+  webDir: join(root, 'app', 'dist'),
 });
-server.close();
+let status = 1;
+try {
+  status = await runAsync('npx', ['jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
+    env: { ...process.env, E2E_BASE_URL: backend.url },
+  });
+} finally {
+  await backend.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}
 process.exit(status);

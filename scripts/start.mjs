@@ -1,11 +1,15 @@
-import { join } from 'node:path';
+// npm start: install on a fresh clone, build the web app, then run the local backend, which
+// serves the app and everything it needs on http://127.0.0.1:8080 (settings: backend/src/settings.ts).
+import { spawn } from 'node:child_process';
 
 import { buildWeb, ensureInstalled, root } from './lib.mjs';
-import { serveStatic } from './serve_static.mjs';
 
 ensureInstalled();
 buildWeb();
-const host = process.env.APP_HOST ?? '127.0.0.1';
-const port = Number(process.env.APP_PORT ?? 8080);
-await serveStatic(join(root, 'app', 'dist'), host, port);
-console.log(`Serving the app on http://${host}:${port}`);
+const backend = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+// Ctrl-C reaches the backend too; a signal sent to this process alone is passed on.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => backend.kill(signal));
+backend.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -54,3 +54,29 @@ export interface Accounts {
   /** Registers the auth routes of `routes` (sign-up ... dev outbox) and the link pages. */
   registerRoutes(app: FastifyInstance): void;
 }
+
+/** Where mail goes when it is really sent. */
+export interface SmtpSettings {
+  readonly host: string;
+  readonly port: number;
+  readonly secure: boolean;
+  readonly user?: string;
+  readonly pass?: string;
+  /** The sender address of every mail. */
+  readonly from: string;
+}
+
+export interface AccountsOptions {
+  /** Signs the ID tokens; at least 32 random bytes, kept in the data folder. */
+  readonly secret: Buffer;
+  /** The address users reach the server at; the mailed links start with it. */
+  readonly publicUrl: string;
+  /** Without it every mail's link goes to `log` and the development outbox. */
+  readonly smtp?: SmtpSettings;
+  /** Server log lines; never given a password, hash or token. */
+  readonly log: (line: string) => void;
+  /** Lifetime of an ID token; one hour when absent. */
+  readonly idTokenTtlSeconds?: number;
+  /** Milliseconds since the epoch; `Date.now` when absent. */
+  readonly now?: () => number;
+}

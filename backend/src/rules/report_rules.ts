@@ -1,0 +1,45 @@
+import { isFieldMap, readField, valuesEqual, type DocumentData, type FieldValue } from '@vt/cloud';
+import { ReportCause } from '@vt/user_repository';
+
+import type { Caller } from '../accounts/accounts_api';
+import { isModerator } from './caller_rights';
+import { permissionDenied } from './permission_denied';
+
+const differ = (a: FieldValue | undefined, b: FieldValue | undefined): boolean =>
+  a === undefined || b === undefined ? a !== b : !valuesEqual(a, b);
+
+const changedKeys = (before: DocumentData, after: DocumentData): string[] =>
+  [...new Set([...Object.keys(before), ...Object.keys(after)])].filter((key) =>
+    differ(readField(before, [key]), readField(after, [key])),
+  );
+
+/**
+ * Checks a write of "Reports/leaderboard" by what it changes, whatever the form of the write
+ * (set, merge, update). Anybody signed in may set their own entry of a lift (their uid) to a
+ * known cause; a moderator may also reset a lift's reports to the empty map. Nothing is ever
+ * removed and nobody touches another user's report.
+ */
+export function reportsToStore(
+  caller: Caller,
+  before: DocumentData | undefined,
+  after: DocumentData | undefined,
+): DocumentData {
+  if (after === undefined) throw permissionDenied('the reports are never deleted');
+  const stored = before ?? {};
+  for (const liftId of changedKeys(stored, after)) {
+    const reports = readField(after, [liftId]);
+    if (reports === undefined || !isFieldMap(reports)) {
+      throw permissionDenied("a lift's reports are a map from reporter to cause");
+    }
+    if (Object.keys(reports).length === 0 && isModerator(caller)) continue;
+    const previous = readField(stored, [liftId]);
+    for (const reporter of changedKeys(isFieldMap(previous) ? previous : {}, reports)) {
+      const cause = readField(reports, [reporter]);
+      if (reporter !== caller.uid) throw permissionDenied('users file reports only under their own uid');
+      if (typeof cause !== 'string' || ReportCause.parse(cause) === undefined) {
+        throw permissionDenied('a report holds one of the known causes');
+      }
+    }
+  }
+  return after;
+}
