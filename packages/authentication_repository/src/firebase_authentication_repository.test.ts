@@ -1,11 +1,6 @@
 import { CloudException, type AuthService } from '@vt/cloud';
-import {
-  installMemoryBackend,
-  resetDefaultBackend,
-  settle,
-  type MemoryBackend,
-  type MemoryOperation,
-} from '@vt/cloud/src/memory';
+import type { MemoryOperation } from '@vt/cloud/src/memory';
+import { describeOnBothBackends, type TestBackend } from '@vt/cloud/src/test_support/both_backends';
 import { AppException } from '@vt/exceptions';
 
 import {
@@ -25,26 +20,25 @@ import type { User } from './models/user';
 const ann = { email: 'ann@example.com', password: 'secret-ann' };
 const bob = { email: 'bob@example.com', password: 'secret-bob' };
 
-let backend: MemoryBackend;
 let repository: FirebaseAuthenticationRepository;
 let debugLines: jest.SpyInstance;
 
-function useMemoryBackend(): void {
+function useRepository(): void {
   beforeEach(() => {
-    backend = installMemoryBackend();
     repository = new FirebaseAuthenticationRepository();
     debugLines = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    debugLines.mockRestore();
-    resetDefaultBackend();
-  });
+  afterEach(() => debugLines.mockRestore());
 }
 
 /** An account with its custom claims, signed in through the repository. */
-async function signedIn(account: typeof ann, claims: Record<string, unknown> = {}): Promise<string> {
-  const { uid } = backend.createAccount(account);
-  backend.setCustomClaims(uid, claims);
+async function signedIn(
+  backend: TestBackend,
+  account: typeof ann,
+  claims: Record<string, unknown> = {},
+): Promise<string> {
+  const uid = await backend.createAccount(account);
+  await backend.setClaims(uid, claims);
   await repository.login(account.email, account.password);
   return uid;
 }
@@ -66,8 +60,8 @@ function recordUsers() {
   return { events, errors, cancel: () => subscription.cancel() };
 }
 
-describe('FirebaseAuthenticationRepository claims', () => {
-  useMemoryBackend();
+describeOnBothBackends('FirebaseAuthenticationRepository claims', (backend) => {
+  useRepository();
 
   it.each([
     [
@@ -85,14 +79,15 @@ describe('FirebaseAuthenticationRepository claims', () => {
     ['a null moderator flag', { moderator: null, accessLevel: 1 }, undefined],
     ['no custom claims', {}, undefined],
   ])('answers %s for the signed-in account', async (_, custom, claims) => {
-    const uid = await signedIn(ann, custom);
+    const uid = await signedIn(backend, ann, custom);
     const answer = await repository.getClaims();
     expect(answer?.uid).toBe(uid);
     expect(answer?.claims).toStrictEqual(claims);
     expect(debugLines).not.toHaveBeenCalled();
   });
 
-  it.each([
+  // The local backend refuses to store claims of the wrong type.
+  backend.memoryOnly.each([
     ['a text moderator flag', { moderator: 'yes', accessLevel: 1 }, 'TypeError: Claims field "moderator"'],
     [
       'a decimal access level',
@@ -100,31 +95,32 @@ describe('FirebaseAuthenticationRepository claims', () => {
       'TypeError: Claims field "accessLevel"',
     ],
   ])('gives no claims for %s and prints one debug line', async (_, custom, text) => {
-    const uid = await signedIn(ann, custom);
+    const uid = await signedIn(backend, ann, custom);
     expect(await repository.getClaims()).toEqual({ uid, claims: undefined });
     expect(debugLines).toHaveBeenCalledTimes(1);
     expect(debugLines.mock.calls[0][0]).toMatch(new RegExp(`^Get claims error: ${text}`));
   });
 
-  it('gives no claims when reading the token fails, and prints the failure', async () => {
-    const uid = await signedIn(ann, { moderator: true, accessLevel: 2 });
-    backend.failNext('unavailable', 'auth.getIdTokenClaims');
+  backend.memoryOnly('gives no claims when reading the token fails, and prints the failure', async () => {
+    const uid = await signedIn(backend, ann, { moderator: true, accessLevel: 2 });
+    backend.memory.failNext('unavailable', 'auth.getIdTokenClaims');
     expect(await repository.getClaims()).toEqual({ uid, claims: undefined });
     expect(debugLines).toHaveBeenCalledWith(
       expect.stringMatching(/^Get claims error: CloudException\(unavailable\)/),
     );
   });
 
-  it('gives none without a signed-in user, asking the backend nothing', async () => {
-    backend.failEvery('unavailable');
+  backend.memoryOnly('gives none without a signed-in user, asking the backend nothing', async () => {
+    backend.memory.failEvery('unavailable');
     expect(await repository.getClaims()).toBeUndefined();
     expect(debugLines).not.toHaveBeenCalled();
   });
 
-  it('never lets a late answer carry claims to the account signed in meanwhile', async () => {
-    const annUid = await signedIn(ann, { moderator: true, accessLevel: 2 });
-    const bobUid = backend.createAccount(bob).uid;
-    backend.setCustomClaims(bobUid, { moderator: false, accessLevel: 0 });
+  // Needs a sign-in that completes while the token is read, which only an in-process engine gives.
+  backend.memoryOnly('never lets a late answer carry claims to the account signed in meanwhile', async () => {
+    const annUid = await signedIn(backend, ann, { moderator: true, accessLevel: 2 });
+    const bobUid = await backend.createAccount(bob);
+    await backend.setClaims(bobUid, { moderator: false, accessLevel: 0 });
 
     const late = repository.getClaims();
     const switched = repository.login(bob.email, bob.password);
@@ -137,7 +133,7 @@ describe('FirebaseAuthenticationRepository claims', () => {
   });
 
   it('gives the asked account no claims when it signs out during the read', async () => {
-    const uid = await signedIn(ann, { moderator: true, accessLevel: 2 });
+    const uid = await signedIn(backend, ann, { moderator: true, accessLevel: 2 });
     const late = repository.getClaims();
     const signedOut = repository.logOut();
     expect(await late).toEqual({ uid, claims: undefined });
@@ -146,39 +142,39 @@ describe('FirebaseAuthenticationRepository claims', () => {
   });
 });
 
-describe('FirebaseAuthenticationRepository operations', () => {
-  useMemoryBackend();
+describeOnBothBackends('FirebaseAuthenticationRepository operations', (backend) => {
+  useRepository();
 
   it('registers an account and signs it in', async () => {
     await repository.register('new@example.com', 'secret-new');
-    expect(backend.auth.currentUser?.email).toBe('new@example.com');
+    expect(backend.app.auth.currentUser?.email).toBe('new@example.com');
   });
 
   it('fails a sign-in with a wrong password with LogInFailure and nothing else', async () => {
-    backend.createAccount(ann);
+    await backend.createAccount(ann);
     const failure = await repository.login(ann.email, 'wrong-password').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(LogInFailure);
     expect(failure).not.toBeInstanceOf(CloudException);
     expect(String(failure)).toBe('LogInFailure');
-    expect(backend.auth.currentUser).toBeNull();
+    expect(backend.app.auth.currentUser).toBeNull();
   });
 
   it('fails to register a taken address with RegisterFailure', async () => {
-    backend.createAccount(ann);
+    await backend.createAccount(ann);
     await expect(repository.register(ann.email, 'another-secret')).rejects.toThrow(RegisterFailure);
   });
 
   it('sends the verification and reset mails', async () => {
-    await signedIn(ann);
+    await signedIn(backend, ann);
     await repository.sendVerifyLink();
     await repository.resetPassword(ann.email);
-    expect(backend.outbox.map((mail) => [mail.kind, mail.to])).toEqual([
+    expect((await backend.outbox()).map((mail) => [mail.kind, mail.to])).toEqual([
       ['verifyEmail', ann.email],
       ['resetPassword', ann.email],
     ]);
   });
 
-  it.each<
+  backend.memoryOnly.each<
     [string, (r: FirebaseAuthenticationRepository) => Promise<void>, MemoryOperation, typeof AppException]
   >([
     ['reloadUser', (r) => r.reloadUser(), 'auth.reloadUser', ReloadUserFailure],
@@ -200,55 +196,55 @@ describe('FirebaseAuthenticationRepository operations', () => {
     ['login', (r) => r.login(ann.email, ann.password), 'auth.signIn', LogInFailure],
     ['register', (r) => r.register('new@example.com', 'secret-new'), 'auth.createUser', RegisterFailure],
   ])('%s turns a backend exception into its own failure', async (_, run, operation, failure) => {
-    await signedIn(ann);
-    backend.failNext('unavailable', operation);
+    await signedIn(backend, ann);
+    backend.memory.failNext('unavailable', operation);
     const thrown = await run(repository).catch((error: unknown) => error);
     expect(thrown).toBeInstanceOf(failure);
     expect(String(thrown)).not.toContain('unavailable');
   });
 
-  it.each<[string, (r: FirebaseAuthenticationRepository) => Promise<void>]>([
+  backend.memoryOnly.each<[string, (r: FirebaseAuthenticationRepository) => Promise<void>]>([
     ['updateName', (r) => r.updateName('Ann')],
     ['updatePhotoUrl', (r) => r.updatePhotoUrl('https://p.example/1')],
     ['reloadUser', (r) => r.reloadUser()],
     ['sendVerifyLink', (r) => r.sendVerifyLink()],
   ])('%s completes without a backend call when nobody is signed in', async (_, run) => {
-    backend.failEvery('unavailable');
+    backend.memory.failEvery('unavailable');
     await expect(run(repository)).resolves.toBeUndefined();
-    expect(backend.outbox).toEqual([]);
+    expect(backend.memory.outbox).toEqual([]);
   });
 
-  it('still asks for the sign-out when nobody is signed in', async () => {
-    backend.failNext('unavailable', 'auth.signOut');
+  backend.memoryOnly('still asks for the sign-out when nobody is signed in', async () => {
+    backend.memory.failNext('unavailable', 'auth.signOut');
     await expect(repository.logOut()).rejects.toThrow(LogOutFailure);
   });
 
   it('lets an error that is not an exception pass through unchanged', async () => {
-    await signedIn(ann);
+    await signedIn(backend, ann);
     const fault = new TypeError('programming fault');
     // The memory engine fails only with exceptions; this service fails its reload with an error.
-    const faulty: AuthService = Object.create(backend.auth, {
+    const faulty: AuthService = Object.create(backend.app.auth, {
       reloadUser: { value: () => Promise.reject(fault) },
     });
     await expect(new FirebaseAuthenticationRepository(faulty).reloadUser()).rejects.toBe(fault);
   });
 });
 
-describe('FirebaseAuthenticationRepository user stream', () => {
-  useMemoryBackend();
+describeOnBothBackends('FirebaseAuthenticationRepository user stream', (backend) => {
+  useRepository();
 
   it('follows sign-in, name change, confirmed address and sign-out', async () => {
     const users = recordUsers();
-    await settle();
-    await signedIn(ann);
-    await settle();
+    await backend.settle();
+    await signedIn(backend, ann);
+    await backend.settle();
     await repository.updateName('Ann');
-    await settle();
-    backend.markEmailVerified(ann.email);
+    await backend.settle();
+    await backend.markEmailVerified(ann.email);
     await repository.reloadUser();
-    await settle();
+    await backend.settle();
     await repository.logOut();
-    await settle();
+    await backend.settle();
     expect(users.events).toEqual([
       null,
       'ann@example.com|undefined|false',
@@ -259,21 +255,21 @@ describe('FirebaseAuthenticationRepository user stream', () => {
   });
 
   it('gives a new stream on each read, each starting with the current user', async () => {
-    await signedIn(ann);
+    await signedIn(backend, ann);
     const first = recordUsers();
     const second = recordUsers();
-    await settle();
+    await backend.settle();
     first.cancel();
     await repository.updateName('Ann');
-    await settle();
+    await backend.settle();
     expect(first.events).toEqual(['ann@example.com|undefined|false']);
     expect(second.events).toEqual(['ann@example.com|undefined|false', 'ann@example.com|Ann|false']);
   });
 
-  it('passes a failure of the backend stream through unchanged', async () => {
-    backend.failNext('unavailable', 'auth.onUserChanged');
+  backend.memoryOnly('passes a failure of the backend stream through unchanged', async () => {
+    backend.memory.failNext('unavailable', 'auth.onUserChanged');
     const users = recordUsers();
-    await settle();
+    await backend.settle();
     expect(users.events).toEqual(['error']);
     expect(users.errors[0]).toBeInstanceOf(CloudException);
   });

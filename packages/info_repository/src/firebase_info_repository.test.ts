@@ -1,21 +1,11 @@
 import { CloudException } from '@vt/cloud';
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { describeOnBothBackends } from '@vt/cloud/src/test_support/both_backends';
 import { firstValue, type Stream } from '@vt/foundation';
 
 import { FirebaseInfoRepository } from './firebase_info_repository';
 
-const uid = 'u1';
-
-let backend: MemoryBackend;
+let uid: string;
 let repository: FirebaseInfoRepository;
-
-function useMemoryBackend(): void {
-  beforeEach(() => {
-    backend = installMemoryBackend();
-    repository = new FirebaseInfoRepository();
-  });
-  afterEach(resetDefaultBackend);
-}
 
 /** Values and error events ("error") in delivery order. */
 function record<T>(stream: Stream<T>): (T | 'error')[] {
@@ -24,8 +14,12 @@ function record<T>(stream: Stream<T>): (T | 'error')[] {
   return events;
 }
 
-describe('FirebaseInfoRepository', () => {
-  useMemoryBackend();
+describeOnBothBackends('FirebaseInfoRepository', (backend) => {
+  beforeEach(async () => {
+    // The local backend lets a user write only their own document.
+    uid = await backend.signedIn({ email: 'ann@example.com', password: 'secret-ann' });
+    repository = new FirebaseInfoRepository();
+  });
 
   it('gives none for both facts of a user without a document', async () => {
     expect(await firstValue(repository.height(uid))).toBeUndefined();
@@ -56,22 +50,22 @@ describe('FirebaseInfoRepository', () => {
 
   it('delivers a value on every change of the document, whichever field changed', async () => {
     const heights = record(repository.height(uid));
-    await settle();
+    await backend.settle();
     await repository.setHeight(uid, 180);
-    await settle();
+    await backend.settle();
     await repository.setGender(uid, 'male');
-    await settle();
+    await backend.settle();
     expect(heights).toEqual([undefined, 180, 180]);
   });
 
   it('makes a mistyped height an error event on the height stream only, then goes on', async () => {
     const heights = record(repository.height(uid));
     const genders = record(repository.gender(uid));
-    await settle();
+    await backend.settle();
     backend.seedDocument(`Users/${uid}`, { height: '180', gender: 'Gender.female' });
-    await settle();
+    await backend.settle();
     await repository.setHeight(uid, 181);
-    await settle();
+    await backend.settle();
     expect(heights).toEqual([undefined, 'error', 181]);
     expect(genders).toEqual([undefined, 'female', 'female']);
   });
@@ -80,20 +74,30 @@ describe('FirebaseInfoRepository', () => {
     backend.seedDocument(`Users/${uid}`, { height: 180, gender: 2 });
     const heights = record(repository.height(uid));
     const genders = record(repository.gender(uid));
-    await settle();
+    await backend.settle();
     await repository.setGender(uid, 'female');
-    await settle();
+    await backend.settle();
     expect(genders).toEqual(['error', 'female']);
     expect(heights).toEqual([180, 180]);
   });
 
-  it.each([
+  backend.memoryOnly.each([
     ['setHeight', () => repository.setHeight(uid, 180)],
     ['setGender', () => repository.setGender(uid, 'male')],
   ])('%s passes the database failure on unchanged', async (_, run) => {
-    backend.failNext('permission-denied', 'documents.setDoc');
+    backend.memory.failNext('permission-denied', 'documents.setDoc');
     const failure = await run().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(CloudException);
     expect(failure).toMatchObject({ code: 'permission-denied' });
+  });
+
+  backend.localOnly.each([
+    ['setHeight', () => repository.setHeight('someone-else', 180)],
+    ['setGender', () => repository.setGender('someone-else', 'male')],
+  ])("%s passes the server's refusal of another user's document on unchanged", async (_, run) => {
+    const failure = await run().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CloudException);
+    expect(failure).toMatchObject({ code: 'permission-denied' });
+    expect(backend.readDocument('Users/someone-else')).toBeUndefined();
   });
 });

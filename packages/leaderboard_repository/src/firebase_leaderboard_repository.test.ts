@@ -1,24 +1,22 @@
 import { CloudException, type DocumentData } from '@vt/cloud';
-import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+import { describeOnBothBackends } from '@vt/cloud/src/test_support/both_backends';
 
 import { aLift } from '../../lifts_repository/src/testing/lift_fixtures';
 import { FirebaseLeaderboardRepository } from './firebase_leaderboard_repository';
 import type { LeaderboardRepository } from './leaderboard_repository';
 
-let backend: MemoryBackend;
 let repository: LeaderboardRepository;
-
-beforeEach(() => {
-  backend = installMemoryBackend();
-  repository = new FirebaseLeaderboardRepository();
-});
-
-afterEach(() => resetDefaultBackend());
 
 const liftMap = (score: number, id = `lift-${score}`): DocumentData =>
   aLift({ id, score }).toEntity().toDocument();
 
-describe('FirebaseLeaderboardRepository.fetchLeaderboard', () => {
+describeOnBothBackends('FirebaseLeaderboardRepository.fetchLeaderboard', (backend) => {
+  beforeEach(async () => {
+    // The local backend shows leaderboards to signed-in users.
+    await backend.signedIn({ email: 'ann@example.com', password: 'secret-ann' });
+    repository = new FirebaseLeaderboardRepository();
+  });
+
   it('reads the exercise document, the key giving the user and the lift map the lift', async () => {
     backend.seedDocument('Leaderboard/Exercise.weightedPullUp', {
       entries: { zed: liftMap(310.5, 'lift-z'), amy: liftMap(402, 'lift-a') },
@@ -64,8 +62,8 @@ describe('FirebaseLeaderboardRepository.fetchLeaderboard', () => {
     expect(String(failure)).toMatch(message);
   });
 
-  it('passes a failed read on as the backend exception', async () => {
-    backend.failNext('unavailable', 'documents.getDoc');
+  backend.memoryOnly('passes a failed read on as the backend exception', async () => {
+    backend.memory.failNext('unavailable', 'documents.getDoc');
     await expect(repository.fetchLeaderboard('squat')).rejects.toMatchObject({ code: 'unavailable' });
   });
 

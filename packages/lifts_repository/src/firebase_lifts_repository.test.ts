@@ -1,24 +1,26 @@
 import { CloudException } from '@vt/cloud';
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { describeOnBothBackends, type TestBackend } from '@vt/cloud/src/test_support/both_backends';
 import type { Stream } from '@vt/foundation';
 
 import { FirebaseLiftsRepository } from './firebase_lifts_repository';
 import type { Lift } from './lift';
-import { aLift } from './testing/lift_fixtures';
+import { aLift, aScoredLift } from './testing/lift_fixtures';
 
-const uid = 'u1';
+let uid: string;
 const idA = '0a1b2c3d-0000-4000-8000-000000000001';
 const idB = '0a1b2c3d-0000-4000-8000-000000000002';
 
-let backend: MemoryBackend;
 let repository: FirebaseLiftsRepository;
 
-function useMemoryBackend(): void {
-  beforeEach(() => {
-    backend = installMemoryBackend();
+function useLifter(backend: TestBackend): void {
+  beforeEach(async () => {
+    // The local backend lets a user write only their own lifts, and only a moderator set the marks.
+    uid = await backend.signedIn(
+      { email: 'ann@example.com', password: 'secret-ann' },
+      { moderator: true, accessLevel: 1 },
+    );
     repository = new FirebaseLiftsRepository();
   });
-  afterEach(resetDefaultBackend);
 }
 
 /** Lists as their lift ids and error events as "error", in delivery order. */
@@ -34,10 +36,11 @@ function record(stream: Stream<readonly Lift[]>) {
   return { events, errors, cancel: () => subscription.cancel() };
 }
 
-const stored = (id: string) => backend.readDocument(`Users/${uid}/lifts/${id}`);
+const storedIn = (backend: TestBackend) => (id: string) => backend.readDocument(`Users/${uid}/lifts/${id}`);
 
-describe('FirebaseLiftsRepository writes', () => {
-  useMemoryBackend();
+describeOnBothBackends('FirebaseLiftsRepository writes', (backend) => {
+  useLifter(backend);
+  const stored = storedIn(backend);
 
   it('adds a lift as its full document at Users/{uid}/lifts/{id}', async () => {
     const lift = aLift({ id: idA });
@@ -49,8 +52,8 @@ describe('FirebaseLiftsRepository writes', () => {
   it('replaces the document whole when a lift of that id is added again', async () => {
     await repository.addLift(uid, aLift({ id: idA, weight: 100 }));
     backend.seedDocument(`Users/${uid}/lifts/${idA}`, { ...stored(idA), extra: 'kept only by a merge' });
-    await repository.addLift(uid, aLift({ id: idA, weight: 120, rep: 3 }));
-    expect(stored(idA)).toEqual(aLift({ id: idA, weight: 120, rep: 3 }).toEntity().toDocument());
+    await repository.addLift(uid, aScoredLift({ id: idA, weight: 120, rep: 3 }));
+    expect(stored(idA)).toEqual(aScoredLift({ id: idA, weight: 120, rep: 3 }).toEntity().toDocument());
   });
 
   it('updates an existing lift', async () => {
@@ -76,38 +79,51 @@ describe('FirebaseLiftsRepository writes', () => {
     await expect(repository.deleteLift(uid, aLift({ id: idA }))).resolves.toBeUndefined();
   });
 
-  it.each([
+  backend.memoryOnly.each([
     ['addLift', () => repository.addLift(uid, aLift()), 'documents.setDoc'],
     ['updateLift', () => repository.updateLift(uid, aLift()), 'documents.updateDoc'],
     ['deleteLift', () => repository.deleteLift(uid, aLift()), 'documents.deleteDoc'],
   ] as const)('%s passes the database failure on unchanged', async (_, run, operation) => {
-    backend.failNext('permission-denied', operation);
+    backend.memory.failNext('permission-denied', operation);
     const failure = await run().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(CloudException);
     expect(failure).toMatchObject({ code: 'permission-denied' });
   });
+
+  backend.localOnly(
+    "passes the server's refusal of a score that does not match the lift on unchanged",
+    async () => {
+      const failure = await repository
+        .addLift(uid, aLift({ id: idA, weight: 120 }))
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(CloudException);
+      expect(failure).toMatchObject({ code: 'permission-denied' });
+      expect(stored(idA)).toBeUndefined();
+    },
+  );
 });
 
-describe('FirebaseLiftsRepository live list', () => {
-  useMemoryBackend();
+describeOnBothBackends('FirebaseLiftsRepository live list', (backend) => {
+  useLifter(backend);
+  const stored = storedIn(backend);
 
   it('gives an empty list, then a new list after each add, update and delete', async () => {
     const list = record(repository.lifts(uid));
-    await settle();
+    await backend.settle();
     await repository.addLift(uid, aLift({ id: idB }));
-    await settle();
+    await backend.settle();
     await repository.addLift(uid, aLift({ id: idA }));
-    await settle();
-    await repository.updateLift(uid, aLift({ id: idB, weight: 110 }));
-    await settle();
+    await backend.settle();
+    await repository.updateLift(uid, aScoredLift({ id: idB, weight: 110 }));
+    await backend.settle();
     await repository.deleteLift(uid, aLift({ id: idA }));
-    await settle();
+    await backend.settle();
     // Delivered by document id, whatever the order of writing.
     expect(list.events).toEqual([[], [idB], [idA, idB], [idA, idB], [idB]]);
   });
 
   it('reads each document back into an equal lift', async () => {
-    const lift = aLift({
+    const lift = aScoredLift({
       id: idA,
       gender: 'female',
       exercise: 'deadlift',
@@ -117,17 +133,17 @@ describe('FirebaseLiftsRepository live list', () => {
     await repository.addLift(uid, lift);
     let seen: readonly Lift[] = [];
     const subscription = repository.lifts(uid).listen((lifts) => (seen = lifts));
-    await settle();
+    await backend.settle();
     subscription.cancel();
     expect(seen).toHaveLength(1);
     expect(seen[0].equals(lift)).toBe(true);
   });
 
   it('holds only the lifts of the uid it was asked for', async () => {
-    await repository.addLift('u2', aLift({ id: idA }));
+    backend.seedDocument(`Users/u2/lifts/${idA}`, aLift({ id: idA }).toEntity().toDocument());
     await repository.addLift(uid, aLift({ id: idB }));
     const list = record(repository.lifts(uid));
-    await settle();
+    await backend.settle();
     expect(list.events).toEqual([[idB]]);
   });
 
@@ -135,30 +151,30 @@ describe('FirebaseLiftsRepository live list', () => {
     await repository.addLift(uid, aLift({ id: idA }));
     await repository.addLift(uid, aLift({ id: idB }));
     const list = record(repository.lifts(uid));
-    await settle();
+    await backend.settle();
     backend.seedDocument(`Users/${uid}/lifts/${idB}`, { ...stored(idB), rep: 'five' });
-    await settle();
+    await backend.settle();
     await repository.addLift(uid, aLift({ id: idB }));
-    await settle();
+    await backend.settle();
     expect(list.events).toEqual([[idA, idB], 'error', [idA, idB]]);
     // A broken document is an error, never an exception the app would catch.
     expect(list.errors[0]).toBeInstanceOf(TypeError);
   });
 
-  it('delivers a failure of the query itself as an error event', async () => {
-    backend.failNext('permission-denied', 'documents.onSnapshot');
+  backend.memoryOnly('delivers a failure of the query itself as an error event', async () => {
+    backend.memory.failNext('permission-denied', 'documents.onSnapshot');
     const list = record(repository.lifts(uid));
-    await settle();
+    await backend.settle();
     expect(list.events).toEqual(['error']);
     expect(list.errors[0]).toMatchObject({ code: 'permission-denied' });
   });
 
   it('delivers nothing after cancel', async () => {
     const list = record(repository.lifts(uid));
-    await settle();
+    await backend.settle();
     list.cancel();
     await repository.addLift(uid, aLift({ id: idA }));
-    await settle();
+    await backend.settle();
     expect(list.events).toEqual([[]]);
   });
 });

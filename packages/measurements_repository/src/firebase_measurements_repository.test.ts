@@ -1,27 +1,15 @@
 import { CloudException } from '@vt/cloud';
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { describeOnBothBackends } from '@vt/cloud/src/test_support/both_backends';
 import type { Stream } from '@vt/foundation';
 
 import { FirebaseMeasurementsRepository } from './firebase_measurements_repository';
 import { Measurement } from './measurement';
 
-const uid = 'u1';
-
-let backend: MemoryBackend;
+let uid: string;
 let repository: FirebaseMeasurementsRepository;
-
-function useMemoryBackend(): void {
-  beforeEach(() => {
-    backend = installMemoryBackend();
-    repository = new FirebaseMeasurementsRepository();
-  });
-  afterEach(resetDefaultBackend);
-}
 
 const aMeasurement = (id: string, size = 80) =>
   new Measurement({ id, measurementType: 'bodyWeight', size, date: new Date(2024, 0, 15) });
-
-const stored = (id: string) => backend.readDocument(`Users/${uid}/measurements/${id}`);
 
 /** Lists as "id:size" texts and error events as "error", in delivery order. */
 function record(stream: Stream<readonly Measurement[]>) {
@@ -32,8 +20,14 @@ function record(stream: Stream<readonly Measurement[]>) {
   return events;
 }
 
-describe('FirebaseMeasurementsRepository', () => {
-  useMemoryBackend();
+describeOnBothBackends('FirebaseMeasurementsRepository', (backend) => {
+  beforeEach(async () => {
+    // The local backend lets a user write only their own measurements.
+    uid = await backend.signedIn({ email: 'ann@example.com', password: 'secret-ann' });
+    repository = new FirebaseMeasurementsRepository();
+  });
+
+  const stored = (id: string) => backend.readDocument(`Users/${uid}/measurements/${id}`);
 
   it('adds a measurement as its document, replacing one of the same id whole', async () => {
     await repository.addMeasurement(uid, aMeasurement('m1', 80));
@@ -50,28 +44,28 @@ describe('FirebaseMeasurementsRepository', () => {
     await expect(repository.deleteMeasurement(uid, aMeasurement('m1'))).resolves.toBeUndefined();
   });
 
-  it.each([
+  backend.memoryOnly.each([
     ['addMeasurement', () => repository.addMeasurement(uid, aMeasurement('m1')), 'documents.setDoc'],
     ['deleteMeasurement', () => repository.deleteMeasurement(uid, aMeasurement('m1')), 'documents.deleteDoc'],
   ] as const)('%s passes the database failure on unchanged', async (_, run, operation) => {
-    backend.failNext('unavailable', operation);
+    backend.memory.failNext('unavailable', operation);
     const failure = await run().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(CloudException);
     expect(failure).toMatchObject({ code: 'unavailable' });
   });
 
   it("follows the user's measurements by document id, recovering after an unreadable one", async () => {
-    await repository.addMeasurement('u2', aMeasurement('m0'));
+    backend.seedDocument('Users/u2/measurements/m0', aMeasurement('m0').toEntity().toDocument());
     const events = record(repository.measurements(uid));
-    await settle();
+    await backend.settle();
     await repository.addMeasurement(uid, aMeasurement('m2', 82));
-    await settle();
+    await backend.settle();
     await repository.addMeasurement(uid, aMeasurement('m1', 81));
-    await settle();
+    await backend.settle();
     backend.seedDocument(`Users/${uid}/measurements/m1`, { ...stored('m1'), size: '81' });
-    await settle();
+    await backend.settle();
     await repository.deleteMeasurement(uid, aMeasurement('m1'));
-    await settle();
+    await backend.settle();
     expect(events).toEqual([[], ['m2:82'], ['m1:81', 'm2:82'], 'error', ['m2:82']]);
   });
 
@@ -85,7 +79,7 @@ describe('FirebaseMeasurementsRepository', () => {
     await repository.addMeasurement(uid, measurement);
     let seen: readonly Measurement[] = [];
     const subscription = repository.measurements(uid).listen((list) => (seen = list));
-    await settle();
+    await backend.settle();
     subscription.cancel();
     expect(seen.map((m) => m.equals(measurement))).toEqual([true]);
   });

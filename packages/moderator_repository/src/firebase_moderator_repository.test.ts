@@ -1,5 +1,5 @@
 import { CloudException } from '@vt/cloud';
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { describeOnBothBackends, type TestBackend } from '@vt/cloud/src/test_support/both_backends';
 import { firstValue } from '@vt/foundation';
 import type { LiftFields } from '@vt/lifts_repository';
 
@@ -8,15 +8,18 @@ import { FirebaseModeratorRepository } from './firebase_moderator_repository';
 import type { RichLift } from './models/rich_lift';
 import type { ModeratorRepository } from './moderator_repository';
 
-let backend: MemoryBackend;
 let repository: ModeratorRepository;
 
-beforeEach(() => {
-  backend = installMemoryBackend();
-  repository = new FirebaseModeratorRepository();
-});
-
-afterEach(() => resetDefaultBackend());
+/** Signed in as a moderator, whom the local backend lets list every user's lifts. */
+function useModerator(backend: TestBackend): void {
+  beforeEach(async () => {
+    await backend.signedIn(
+      { email: 'mod@example.com', password: 'secret-mod' },
+      { moderator: true, accessLevel: 2 },
+    );
+    repository = new FirebaseModeratorRepository();
+  });
+}
 
 const waiting: Partial<LiftFields> = {
   validationLink: 'https://video.example/1',
@@ -24,19 +27,24 @@ const waiting: Partial<LiftFields> = {
   isRejected: false,
 };
 
-const seedLift = (path: string, fields: Partial<LiftFields> = waiting): void => {
-  const id = path.split('/').pop();
-  backend.seedDocument(
-    path,
-    aLift({ ...fields, id })
-      .toEntity()
-      .toDocument(),
-  );
-};
+const seederOf =
+  (backend: TestBackend) =>
+  (path: string, fields: Partial<LiftFields> = waiting): void => {
+    const id = path.split('/').pop();
+    backend.seedDocument(
+      path,
+      aLift({ ...fields, id })
+        .toEntity()
+        .toDocument(),
+    );
+  };
 
 const rows = (list: readonly RichLift[]) => list.map((row) => [row.uid, row.lift.id]);
 
-describe('FirebaseModeratorRepository.allLifts', () => {
+describeOnBothBackends('FirebaseModeratorRepository.allLifts', (backend) => {
+  useModerator(backend);
+  const seedLift = seederOf(backend);
+
   it('lists the waiting lifts of every user with the owner from the path', async () => {
     seedLift('Users/U/lifts/L');
     seedLift('Users/V/lifts/M');
@@ -69,13 +77,13 @@ describe('FirebaseModeratorRepository.allLifts', () => {
     for (const id of ['a', 'b', 'c', 'd']) seedLift(`Users/U/lifts/${id}`);
     const lists: (readonly RichLift[])[] = [];
     const subscription = repository.allLifts('waitingForReview').listen((list) => lists.push(list));
-    await settle();
+    await backend.settle();
     seedLift('Users/U/lifts/a', { ...waiting, isValid: true });
-    await settle();
+    await backend.settle();
     seedLift('Users/U/lifts/b', { ...waiting, isRejected: true });
-    await settle();
+    await backend.settle();
     seedLift('Users/U/lifts/c', { ...waiting, validationLink: '' });
-    await settle();
+    await backend.settle();
     subscription.cancel();
 
     expect(lists.map((list) => list.map((row) => row.lift.id))).toEqual([
@@ -98,9 +106,9 @@ describe('FirebaseModeratorRepository.allLifts', () => {
     const subscription = repository
       .allLifts('waitingForReview')
       .listen((list) => lists.push(list), { onError: (error) => errors.push(error) });
-    await settle();
+    await backend.settle();
     seedLift('Users/U/lifts/L');
-    await settle();
+    await backend.settle();
     subscription.cancel();
 
     expect(errors).toHaveLength(1);
@@ -118,10 +126,13 @@ describe('FirebaseModeratorRepository.allLifts', () => {
   });
 });
 
-describe('FirebaseModeratorRepository server calls', () => {
+// The answers are made up here, which only the memory engine's own functions allow.
+describeOnBothBackends('FirebaseModeratorRepository server calls', (backend) => {
+  useModerator(backend);
+  const it = backend.memoryOnly;
   const answer = (name: string, value: unknown) => {
     const handler = jest.fn((_data: unknown) => value);
-    backend.registerFunction(name, handler);
+    backend.memory.registerFunction(name, handler);
     return handler;
   };
 
@@ -177,11 +188,40 @@ describe('FirebaseModeratorRepository server calls', () => {
     ['updateUser', () => repository.updateUser({})],
     ['getUser', () => repository.getUser('a@example.com')],
   ])('passes a failed call of %s on as the backend exception', async (_, run) => {
-    backend.failNext('permission-denied', 'functions.call');
+    backend.memory.failNext('permission-denied', 'functions.call');
     await expect(run()).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('passes a missing server function on as not-found', async () => {
     await expect(repository.test()).rejects.toMatchObject({ code: 'not-found' });
   });
+});
+
+describeOnBothBackends('FirebaseModeratorRepository against the server functions', (backend) => {
+  useModerator(backend);
+
+  backend.localOnly('looks up, edits and resets through the functions of the server', async () => {
+    const uid = await backend.createAccount({ email: 'lifter@example.com', password: 'secret-lifter' });
+    const found = await repository.getUser('lifter@example.com');
+    expect(found).toMatchObject({ uid, email: 'lifter@example.com', displayName: null, disabled: false });
+    await repository.updateUser({ ...found, displayName: 'Lifter' });
+    expect(await repository.getUser('lifter@example.com')).toMatchObject({ displayName: 'Lifter' });
+
+    backend.seedDocument('Pool/Exercise.squat', { entries: { [uid]: aLift().toEntity().toDocument() } });
+    await repository.resetPool('squat');
+    expect(backend.readDocument('Pool/Exercise.squat')?.entries).toEqual({});
+    await expect(repository.test()).resolves.toBeUndefined();
+  });
+
+  backend.localOnly(
+    "passes the server's refusal of a moderator below level 2 on as the exception",
+    async () => {
+      const uid = await backend.signedIn({ email: 'junior@example.com', password: 'secret-junior' });
+      await backend.setClaims(uid, { moderator: true, accessLevel: 1 });
+      await backend.app.auth.signIn('junior@example.com', 'secret-junior');
+      const failure = await repository.test().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(CloudException);
+      expect(failure).toMatchObject({ code: 'permission-denied' });
+    },
+  );
 });

@@ -1,26 +1,24 @@
 import { CloudException, type DocumentData } from '@vt/cloud';
-import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+import { describeOnBothBackends } from '@vt/cloud/src/test_support/both_backends';
 
 import { aLift } from '../../lifts_repository/src/testing/lift_fixtures';
 import { FirebasePoolRepository } from './firebase_pool_repository';
 import type { PoolRepository } from './pool_repository';
 
-let backend: MemoryBackend;
 let repository: PoolRepository;
-
-beforeEach(() => {
-  backend = installMemoryBackend();
-  repository = new FirebasePoolRepository();
-});
-
-afterEach(() => resetDefaultBackend());
 
 const liftMap = (score: number): DocumentData =>
   aLift({ id: `lift-${score}`, score })
     .toEntity()
     .toDocument();
 
-describe('FirebasePoolRepository.getPool', () => {
+describeOnBothBackends('FirebasePoolRepository.getPool', (backend) => {
+  beforeEach(async () => {
+    // The local backend shows pools to signed-in users.
+    await backend.signedIn({ email: 'ann@example.com', password: 'secret-ann' });
+    repository = new FirebasePoolRepository();
+  });
+
   it('reads the exercise document of the collection "Pool"', async () => {
     backend.seedDocument('Pool/Exercise.benchPress', { entries: { u1: liftMap(100), u2: liftMap(101) } });
     backend.seedDocument('Leaderboard/Exercise.benchPress', { entries: { u3: liftMap(5) } });
@@ -53,8 +51,8 @@ describe('FirebasePoolRepository.getPool', () => {
     expect(failure).not.toBeInstanceOf(CloudException);
   });
 
-  it('passes a failed read on as the backend exception', async () => {
-    backend.failNext('permission-denied', 'documents.getDoc');
+  backend.memoryOnly('passes a failed read on as the backend exception', async () => {
+    backend.memory.failNext('permission-denied', 'documents.getDoc');
     await expect(repository.getPool('squat')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

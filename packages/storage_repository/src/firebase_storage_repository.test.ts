@@ -1,10 +1,6 @@
 import { CloudException } from '@vt/cloud';
-import {
-  installMemoryBackend,
-  resetDefaultBackend,
-  type MemoryBackend,
-  type MemoryOperation,
-} from '@vt/cloud/src/memory';
+import type { MemoryOperation } from '@vt/cloud/src/memory';
+import { describeOnBothBackends, type TestBackend } from '@vt/cloud/src/test_support/both_backends';
 import { isUuidV4 } from '@vt/foundation';
 
 import { FirebaseStorageRepository, profilePictureBucketAddress } from './firebase_storage_repository';
@@ -20,20 +16,18 @@ const fakeReader: PictureBytesReader = async (path) => {
   return picture;
 };
 
-let backend: MemoryBackend;
-
-function useMemoryBackend(): void {
-  beforeEach(() => {
-    backend = installMemoryBackend();
-  });
-  afterEach(resetDefaultBackend);
+function useUploader(backend: TestBackend): void {
+  // The local backend takes uploads from signed-in users.
+  beforeEach(() =>
+    backend.signedIn({ email: 'ann@example.com', password: 'secret-ann' }).then(() => undefined),
+  );
 }
 
-/** The object name inside a memory download address. */
-const objectName = (url: string) => decodeURIComponent(/\/o\/([^?]+)\?/.exec(url)?.[1] ?? '');
+/** The object name in a download address: its last path segment. */
+const objectName = (url: string) => decodeURIComponent(/\/([^/?]+)\?/.exec(url)?.[1] ?? '');
 
-describe('FirebaseStorageRepository', () => {
-  useMemoryBackend();
+describeOnBothBackends('FirebaseStorageRepository', (backend) => {
+  useUploader(backend);
 
   it('uploads the picture as JPEG under a new UUID at the bucket root and returns its address', async () => {
     const url = await new FirebaseStorageRepository(profilePictureBucketAddress, fakeReader).uploadPicture(
@@ -41,11 +35,18 @@ describe('FirebaseStorageRepository', () => {
     );
     const name = objectName(url);
     expect(isUuidV4(name)).toBe(true);
-    expect(backend.storedFile(name, 'profile-pictures')).toEqual({
+    expect(await backend.storedFile(name, 'profile-pictures')).toEqual({
       bytes: picture,
       contentType: 'image/jpeg',
     });
-    expect(backend.storedFile(name)).toBeUndefined();
+  });
+
+  // The local backend has one bucket, which is also its default one.
+  backend.memoryOnly('puts nothing in the default bucket', async () => {
+    const url = await new FirebaseStorageRepository(profilePictureBucketAddress, fakeReader).uploadPicture(
+      picturePath,
+    );
+    expect(backend.memory.storedFile(objectName(url))).toBeUndefined();
   });
 
   it('makes a new object on every upload of the same file', async () => {
@@ -54,14 +55,14 @@ describe('FirebaseStorageRepository', () => {
     const second = await repository.uploadPicture(picturePath);
     expect(first).not.toBe(second);
     expect(objectName(first)).not.toBe(objectName(second));
-    expect(backend.storedFile(objectName(first), 'profile-pictures')).toBeDefined();
+    expect(await backend.storedFile(objectName(first), 'profile-pictures')).toBeDefined();
   });
 
-  it('uses the bucket it is given', async () => {
+  backend.memoryOnly('uses the bucket it is given', async () => {
     const url = await new FirebaseStorageRepository('gs://other-pictures', fakeReader).uploadPicture(
       picturePath,
     );
-    expect(backend.storedFile(objectName(url), 'other-pictures')?.bytes).toEqual(picture);
+    expect((await backend.storedFile(objectName(url), 'other-pictures'))?.bytes).toEqual(picture);
   });
 
   it('fails with UploadPictureFailure for a file that does not exist', async () => {
@@ -71,10 +72,10 @@ describe('FirebaseStorageRepository', () => {
     );
   });
 
-  it.each<MemoryOperation>(['storage.uploadBytes', 'storage.getDownloadUrl'])(
+  backend.memoryOnly.each<MemoryOperation>(['storage.uploadBytes', 'storage.getDownloadUrl'])(
     'turns a failure of %s into UploadPictureFailure, hiding its code',
     async (operation) => {
-      backend.failNext('permission-denied', operation);
+      backend.memory.failNext('permission-denied', operation);
       const repository = new FirebaseStorageRepository(profilePictureBucketAddress, fakeReader);
       const failure = await repository.uploadPicture(picturePath).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(UploadPictureFailure);
@@ -92,13 +93,13 @@ describe('FirebaseStorageRepository', () => {
   });
 });
 
-describe('the default picture reader', () => {
-  useMemoryBackend();
+describeOnBothBackends('the default picture reader', (backend) => {
+  useUploader(backend);
 
   it('reads an object URL, as the web gives a picked picture', async () => {
     const address = URL.createObjectURL(new Blob([picture], { type: 'image/jpeg' }));
     const url = await new FirebaseStorageRepository().uploadPicture(address);
-    expect(backend.storedFile(objectName(url), 'profile-pictures')?.bytes).toEqual(picture);
+    expect((await backend.storedFile(objectName(url), 'profile-pictures'))?.bytes).toEqual(picture);
     URL.revokeObjectURL(address);
   });
 

@@ -1,39 +1,46 @@
 import { User } from '@vt/authentication_repository';
 import { CloudException } from '@vt/cloud';
-import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+import { describeOnBothBackends } from '@vt/cloud/src/test_support/both_backends';
 
 import { FirebaseUserRepository } from './firebase_user_repository';
 import { Report } from './report';
 import type { UserRepository } from './user_repository';
 
-let backend: MemoryBackend;
 let repository: UserRepository;
 
-beforeEach(() => {
-  backend = installMemoryBackend();
-  repository = new FirebaseUserRepository();
-});
+const ann = { email: 'ann@example.com', password: 'secret-ann' };
+const bob = { email: 'bob@example.com', password: 'secret-bob' };
 
-afterEach(() => resetDefaultBackend());
+describeOnBothBackends('FirebaseUserRepository reports', (backend) => {
+  const reports = () => backend.readDocument('Reports/leaderboard');
+  // The local backend takes a report only under the reporter's own uid, and shows and resets them to moderators.
+  let A: string;
+  let B: string;
+  const signInAs = (account: typeof ann) => backend.app.auth.signIn(account.email, account.password);
 
-const reports = () => backend.readDocument('Reports/leaderboard');
+  beforeEach(async () => {
+    B = await backend.createAccount(bob);
+    A = await backend.signedIn(ann, { moderator: true, accessLevel: 1 });
+    repository = new FirebaseUserRepository();
+  });
 
-describe('FirebaseUserRepository reports', () => {
   it('merges each reporter under the lift and replaces only that reporter on a second report', async () => {
     backend.seedDocument('Reports/leaderboard', { M: { C: 'ReportCause.notCountable' } });
-    await repository.report(new Report('noLift', 'L', 'A'));
-    await repository.report(new Report('notOnlyLift', 'L', 'B'));
-    await repository.report(new Report('notPersistent', 'L', 'A'));
+    await repository.report(new Report('noLift', 'L', A));
+    await signInAs(bob);
+    await repository.report(new Report('notOnlyLift', 'L', B));
+    await signInAs(ann);
+    await repository.report(new Report('notPersistent', 'L', A));
 
     expect(reports()).toEqual({
       M: { C: 'ReportCause.notCountable' },
-      L: { A: 'ReportCause.notPersistent', B: 'ReportCause.notOnlyLift' },
+      L: { [A]: 'ReportCause.notPersistent', [B]: 'ReportCause.notOnlyLift' },
     });
   });
 
   it('creates the document with the first report', async () => {
-    await repository.report(new Report('noLift', 'L', 'A'));
-    expect(reports()).toEqual({ L: { A: 'ReportCause.noLift' } });
+    await repository.report(new Report('noLift', 'L', A));
+    expect(reports()).toEqual({ L: { [A]: 'ReportCause.noLift' } });
   });
 
   it('clears every report of one lift and keeps the others', async () => {
@@ -55,17 +62,21 @@ describe('FirebaseUserRepository reports', () => {
     expect(await repository.fetchReports()).toEqual({});
   });
 
-  it.each<[string, () => Promise<unknown>, 'documents.getDoc' | 'documents.setDoc']>([
+  backend.memoryOnly.each<[string, () => Promise<unknown>, 'documents.getDoc' | 'documents.setDoc']>([
     ['fetchReports', () => repository.fetchReports(), 'documents.getDoc'],
     ['report', () => repository.report(new Report('noLift', 'L', 'A')), 'documents.setDoc'],
     ['resetReport', () => repository.resetReport('L'), 'documents.setDoc'],
   ])('passes a database failure of %s on as the exception', async (_, run, operation) => {
-    backend.failNext('unavailable', operation);
+    backend.memory.failNext('unavailable', operation);
     await expect(run()).rejects.toMatchObject({ code: 'unavailable' });
   });
 });
 
-describe('FirebaseUserRepository.getUserFully', () => {
+describeOnBothBackends('FirebaseUserRepository.getUserFully', (backend) => {
+  beforeEach(() => {
+    repository = new FirebaseUserRepository();
+  });
+
   const record = {
     email: 'lifter@example.com',
     uid: 'u1',
@@ -74,9 +85,10 @@ describe('FirebaseUserRepository.getUserFully', () => {
     emailVerified: true,
   };
 
-  it('asks the server for the uid and reads the five fields of the answer', async () => {
+  // The answers are made up here, which only the memory engine's own functions allow.
+  backend.memoryOnly('asks the server for the uid and reads the five fields of the answer', async () => {
     const handler = jest.fn((_data: unknown) => ({ ...record, disabled: false, customClaims: {} }));
-    backend.registerFunction('userGetUserFully', handler);
+    backend.memory.registerFunction('userGetUserFully', handler);
 
     const user = await repository.getUserFully('u1');
 
@@ -85,23 +97,43 @@ describe('FirebaseUserRepository.getUserFully', () => {
     expect(user.toJson()).toEqual(record);
   });
 
-  it.each<[string, unknown]>([
+  backend.memoryOnly.each<[string, unknown]>([
     ['a text', 'u1'],
     ['null', null],
     ['a list', [record]],
     ['a map without "email"', { ...record, email: undefined }],
     ['a map with a number uid', { ...record, uid: 1 }],
   ])('fails with an error, not an exception, for an answer that is %s', async (_, answer) => {
-    backend.registerFunction('userGetUserFully', () => answer);
+    backend.memory.registerFunction('userGetUserFully', () => answer);
     const failure = await repository.getUserFully('u1').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(CloudException);
   });
 
-  it('passes a failed call on as the exception', async () => {
-    backend.registerFunction('userGetUserFully', () => {
+  backend.memoryOnly('passes a failed call on as the exception', async () => {
+    backend.memory.registerFunction('userGetUserFully', () => {
       throw new CloudException('permission-denied');
     });
     await expect(repository.getUserFully('u1')).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  backend.localOnly("reads the five fields of an account from the server's function", async () => {
+    const uid = await backend.signedIn(ann);
+    await backend.app.auth.updateProfile({ displayName: 'Ann' });
+    const user = await repository.getUserFully(uid);
+    expect(user.toJson()).toEqual({
+      email: ann.email,
+      uid,
+      displayName: 'Ann',
+      photoURL: null,
+      emailVerified: false,
+    });
+  });
+
+  backend.localOnly("passes the server function's failure on as the exception", async () => {
+    await backend.signedIn(ann);
+    const failure = await repository.getUserFully('no-such-user').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CloudException);
+    expect(failure).toMatchObject({ code: 'not-found' });
   });
 });

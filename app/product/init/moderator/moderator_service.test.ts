@@ -1,25 +1,25 @@
 import { Claims } from '@vt/authentication_repository';
-import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend } from '@vt/cloud/src/memory';
+import { describeOnBothBackends } from '@vt/cloud/src/test_support/both_backends';
 import { firstValue } from '@vt/foundation';
 import { FirebaseModeratorRepository } from '@vt/moderator_repository';
 
 import { aLift } from '../../../../packages/lifts_repository/src/testing/lift_fixtures';
 import { ModeratorService } from './moderator_service';
 
-let backend: MemoryBackend;
 let service: ModeratorService;
-
-beforeEach(() => {
-  backend = installMemoryBackend();
-  service = new ModeratorService(new FirebaseModeratorRepository());
-});
-
-afterEach(() => resetDefaultBackend());
 
 const moderator = new Claims({ moderator: true, accessLevel: 2 });
 const noRights = new Claims({ moderator: false, accessLevel: 0 });
 
 describe('ModeratorService claims', () => {
+  // The claims are the service's own state; no server is asked.
+  beforeEach(() => {
+    installMemoryBackend();
+    service = new ModeratorService(new FirebaseModeratorRepository());
+  });
+  afterEach(resetDefaultBackend);
+
   it('gives no rights when made without claims', () => {
     expect(service.claims.equals(noRights)).toBe(true);
   });
@@ -42,27 +42,40 @@ describe('ModeratorService claims', () => {
   });
 });
 
-describe('ModeratorService operations', () => {
-  it('forwards the pool reset, the record lookup and the record update to the server', async () => {
-    const calls: [string, unknown][] = [];
-    const record = { uid: 'u1', email: 'a@example.com' };
-    for (const name of ['moderatorResetPool', 'moderatorGetUser', 'moderatorUpdateUser']) {
-      backend.registerFunction(name, (data) => {
-        calls.push([name, data]);
-        return { result: record };
-      });
-    }
-
-    await service.resetPool('deadlift');
-    expect(await service.getUser('a@example.com')).toEqual(record);
-    await service.updateUser({ ...record, disabled: true });
-
-    expect(calls).toEqual([
-      ['moderatorResetPool', { exercise: 'Exercise.deadlift' }],
-      ['moderatorGetUser', { email: 'a@example.com' }],
-      ['moderatorUpdateUser', { ...record, disabled: true }],
-    ]);
+describeOnBothBackends('ModeratorService operations', (backend) => {
+  beforeEach(async () => {
+    // The local backend lists every user's lifts to moderators.
+    await backend.signedIn(
+      { email: 'mod@example.com', password: 'secret-mod' },
+      { moderator: true, accessLevel: 2 },
+    );
+    service = new ModeratorService(new FirebaseModeratorRepository());
   });
+
+  // The answers are made up here, which only the memory engine's own functions allow.
+  backend.memoryOnly(
+    'forwards the pool reset, the record lookup and the record update to the server',
+    async () => {
+      const calls: [string, unknown][] = [];
+      const record = { uid: 'u1', email: 'a@example.com' };
+      for (const name of ['moderatorResetPool', 'moderatorGetUser', 'moderatorUpdateUser']) {
+        backend.memory.registerFunction(name, (data) => {
+          calls.push([name, data]);
+          return { result: record };
+        });
+      }
+
+      await service.resetPool('deadlift');
+      expect(await service.getUser('a@example.com')).toEqual(record);
+      await service.updateUser({ ...record, disabled: true });
+
+      expect(calls).toEqual([
+        ['moderatorResetPool', { exercise: 'Exercise.deadlift' }],
+        ['moderatorGetUser', { email: 'a@example.com' }],
+        ['moderatorUpdateUser', { ...record, disabled: true }],
+      ]);
+    },
+  );
 
   it('follows the lifts that wait for review', async () => {
     const waiting = aLift({ id: 'L', validationLink: 'https://video.example/1' });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CloudException } from '@vt/cloud';
-import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+import { describeOnBothBackends, type TestBackend } from '@vt/cloud/src/test_support/both_backends';
 import { BetterAndWorse, FirebasePoolRepository } from '@vt/pool_repository';
 import { SharedPreferencesCacheManager, weekCacheLifetimeMs } from '@vt/vt_core';
 
@@ -9,40 +9,46 @@ import { PoolService } from './pool_service';
 
 const start = new Date(2025, 2, 1, 12, 0, 0, 0);
 const cache = new SharedPreferencesCacheManager();
-let backend: MemoryBackend;
 let repository: FirebasePoolRepository;
 let service: PoolService;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: start });
-  await AsyncStorage.clear();
-  backend = installMemoryBackend();
-  repository = new FirebasePoolRepository();
-  jest.spyOn(repository, 'getPool');
-  service = new PoolService(repository, cache);
-});
-
-afterEach(() => {
-  resetDefaultBackend();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const seedPool = (...scores: number[]) =>
-  backend.seedDocument('Pool/Exercise.squat', {
-    entries: Object.fromEntries(
-      scores.map((score, i) => [
-        `u${i}`,
-        aLift({ id: `l${i}`, score })
-          .toEntity()
-          .toDocument(),
-      ]),
-    ),
+function usePoolService(backend: TestBackend): void {
+  beforeEach(async () => {
+    backend.useFakeTimers({ now: start });
+    await AsyncStorage.clear();
+    // The local backend shows pools to signed-in users.
+    await backend.signedIn({ email: 'ann@example.com', password: 'secret-ann' });
+    repository = new FirebasePoolRepository();
+    jest.spyOn(repository, 'getPool');
+    service = new PoolService(repository, cache);
   });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
+const seederOf =
+  (backend: TestBackend) =>
+  (...scores: number[]) =>
+    backend.seedDocument('Pool/Exercise.squat', {
+      entries: Object.fromEntries(
+        scores.map((score, i) => [
+          `u${i}`,
+          aLift({ id: `l${i}`, score })
+            .toEntity()
+            .toDocument(),
+        ]),
+      ),
+    });
 
 const later = (ms: number) => jest.setSystemTime(start.getTime() + ms);
 
-describe('PoolService.getBetterAndWorse', () => {
+describeOnBothBackends('PoolService.getBetterAndWorse', (backend) => {
+  usePoolService(backend);
+  const seedPool = seederOf(backend);
+
   it('reads the pool once, caches "2/1" under the lift id, then answers from the cache', async () => {
     seedPool(100, 200, 300);
     const first = await service.getBetterAndWorse('squat', 200, 'lift-1');
@@ -98,25 +104,24 @@ describe('PoolService.getBetterAndWorse', () => {
     expect(await cache.read('lift-1')).toBeUndefined();
   });
 
-  it.each<[string, () => void, jest.Constructable]>([
-    [
-      'a failed pool read as the exception',
-      () => backend.failNext('unavailable', 'documents.getDoc'),
-      CloudException,
-    ],
-    [
-      'an unreadable pool as the error',
-      () => backend.seedDocument('Pool/Exercise.squat', { entries: 'x' }),
-      TypeError,
-    ],
-  ])('passes %s on and caches nothing', async (_, arrange, type) => {
+  const passesOn = async (arrange: () => void, type: jest.Constructable) => {
     arrange();
     await expect(service.getBetterAndWorse('squat', 100, 'lift-1')).rejects.toBeInstanceOf(type);
     expect(await AsyncStorage.getItem('lift-1')).toBeNull();
-  });
+  };
+
+  backend.memoryOnly('passes a failed pool read on as the exception and caches nothing', () =>
+    passesOn(() => backend.memory.failNext('unavailable', 'documents.getDoc'), CloudException),
+  );
+
+  it('passes an unreadable pool on as the error and caches nothing', () =>
+    passesOn(() => backend.seedDocument('Pool/Exercise.squat', { entries: 'x' }), TypeError));
 });
 
-describe('PoolService.getAverageScore', () => {
+describeOnBothBackends('PoolService.getAverageScore', (backend) => {
+  usePoolService(backend);
+  const seedPool = seederOf(backend);
+
   it.each<[number[], number, string]>([
     [[100, 200, 300], 200, '200.0'],
     [[100, 101], 100.5, '100.5'],
@@ -160,8 +165,8 @@ describe('PoolService.getAverageScore', () => {
     expect(repository.getPool).toHaveBeenCalledTimes(2);
   });
 
-  it('caches nothing when the pool read fails', async () => {
-    backend.failNext('unavailable', 'documents.getDoc');
+  backend.memoryOnly('caches nothing when the pool read fails', async () => {
+    backend.memory.failNext('unavailable', 'documents.getDoc');
     await expect(service.getAverageScore('squat')).rejects.toMatchObject({ code: 'unavailable' });
     expect(await AsyncStorage.getItem('Exercise.squat')).toBeNull();
   });

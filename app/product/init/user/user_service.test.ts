@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { User } from '@vt/authentication_repository';
 import { CloudException } from '@vt/cloud';
-import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+import { describeOnBothBackends, type TestBackend } from '@vt/cloud/src/test_support/both_backends';
 import { FirebaseUserRepository, Report } from '@vt/user_repository';
 import { SharedPreferencesCacheManager, weekCacheLifetimeMs } from '@vt/vt_core';
 
@@ -16,29 +16,34 @@ const record = {
   photoURL: null,
   emailVerified: false,
 };
-let backend: MemoryBackend;
 let server: jest.Mock;
 let service: UserService;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: start });
-  await AsyncStorage.clear();
-  backend = installMemoryBackend();
-  server = jest.fn((_data: unknown): unknown => record);
-  backend.registerFunction('userGetUserFully', (data) => server(data));
-  service = new UserService(new FirebaseUserRepository(), cache);
-});
+function useUserService(backend: TestBackend): void {
+  beforeEach(async () => {
+    backend.useFakeTimers({ now: start });
+    await AsyncStorage.clear();
+    service = new UserService(new FirebaseUserRepository(), cache);
+  });
 
-afterEach(() => {
-  resetDefaultBackend();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
 
 const later = (ms: number) => jest.setSystemTime(start.getTime() + ms);
 const serverUser = User.fromJson(record);
 
-describe('UserService.getCachedUserFully', () => {
+// The server's answers are made up here, which only the memory engine's own functions allow.
+describeOnBothBackends('UserService.getCachedUserFully', (backend) => {
+  useUserService(backend);
+  const it = backend.memoryOnly;
+  beforeEach(() => {
+    server = jest.fn((_data: unknown): unknown => record);
+    backend.memory.registerFunction('userGetUserFully', (data) => server(data));
+  });
+
   it('asks the server once, caches the record under the uid and serves it for seven days', async () => {
     const first = await service.getCachedUserFully('u1');
     expect(first.equals(serverUser)).toBe(true);
@@ -109,16 +114,25 @@ describe('UserService.getCachedUserFully', () => {
   });
 });
 
-describe('UserService reports', () => {
+describeOnBothBackends('UserService reports', (backend) => {
+  useUserService(backend);
+  const ann = { email: 'ann@example.com', password: 'secret-ann' };
+  const bob = { email: 'bob@example.com', password: 'secret-bob' };
+
   it('files, fetches and resets reports through the repository', async () => {
+    // The local backend takes a report only under the reporter's own uid, and shows and resets them to moderators.
+    const A = await backend.signedIn(ann, { moderator: true, accessLevel: 1 });
+    const B = await backend.createAccount(bob);
     expect(await service.fetchReports()).toEqual({});
-    await service.report(new Report('noLift', 'L', 'A'));
-    await service.report(new Report('notCountable', 'M', 'B'));
+    await service.report(new Report('noLift', 'L', A));
+    await backend.app.auth.signIn(bob.email, bob.password);
+    await service.report(new Report('notCountable', 'M', B));
+    await backend.app.auth.signIn(ann.email, ann.password);
     expect(await service.fetchReports()).toEqual({
-      L: { A: 'ReportCause.noLift' },
-      M: { B: 'ReportCause.notCountable' },
+      L: { [A]: 'ReportCause.noLift' },
+      M: { [B]: 'ReportCause.notCountable' },
     });
     await service.resetReport('L');
-    expect(await service.fetchReports()).toEqual({ L: {}, M: { B: 'ReportCause.notCountable' } });
+    expect(await service.fetchReports()).toEqual({ L: {}, M: { [B]: 'ReportCause.notCountable' } });
   });
 });

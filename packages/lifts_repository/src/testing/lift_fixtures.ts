@@ -1,4 +1,5 @@
 import { Lift } from '../lift';
+import { LiftAlgorithms } from '../lift_algorithms';
 import type { LiftFields } from '../lift_base';
 
 /**
@@ -21,4 +22,12 @@ export function aLift(overrides: Partial<LiftFields> = {}): Lift {
     isValid: false,
     isRejected: false,
   }).copyWith(overrides);
+}
+
+/** `aLift` with its one-rep max and score worked out from the raw fields, as a backend that checks scores wants them. */
+export function aScoredLift(overrides: Partial<LiftFields> = {}): Lift {
+  const lift = aLift(overrides);
+  return lift.copyWith(
+    LiftAlgorithms.calculateLiftScores(lift.exercise, lift.gender, lift.bodyWeight, lift.weight, lift.rep),
+  );
 }
