@@ -1,27 +1,10 @@
 import { readField, valuesEqual, type DocumentData } from '@vt/cloud';
 import { Exercise, Gender } from '@vt/foundation';
-import { LiftAlgorithms, LiftEntity } from '@vt/lifts_repository';
+import { LiftAlgorithms, LiftEntity, liftKeys } from '@vt/lifts_repository';
 
 import type { Caller } from '../accounts/accounts_api';
 import { isModerator } from './caller_rights';
 import { permissionDenied } from './permission_denied';
-
-/** The thirteen keys of a lift document, in stored order. */
-const liftKeys = [
-  'id',
-  'gender',
-  'bodyWeight',
-  'weight',
-  'rep',
-  'oneRepMax',
-  'score',
-  'exercise',
-  'date',
-  'dateAdding',
-  'validationLink',
-  'isValid',
-  'isRejected',
-] as const;
 
 /** What a moderator reviewed: a change of these by the lifter voids the verdict. */
 const reviewedKeys = liftKeys.filter(

@@ -3,7 +3,7 @@ export { Classification } from './classification';
 export { FirebaseLiftsRepository } from './firebase_lifts_repository';
 export { Lift } from './lift';
 export { LiftAlgorithms } from './lift_algorithms';
-export type { LiftFields } from './lift_base';
+export { liftKeys, type LiftFields } from './lift_base';
 export { LiftEntity } from './lift_entity';
 export { LifterTag, toLifterTag } from './lifter_tag';
 export type { LiftsRepository } from './lifts_repository';

@@ -19,6 +19,23 @@ export interface LiftFields {
   readonly isRejected: boolean;
 }
 
+/** The thirteen keys of a lift document, in stored order. */
+export const liftKeys: readonly (keyof LiftFields)[] = Object.freeze([
+  'id',
+  'gender',
+  'bodyWeight',
+  'weight',
+  'rep',
+  'oneRepMax',
+  'score',
+  'exercise',
+  'date',
+  'dateAdding',
+  'validationLink',
+  'isValid',
+  'isRejected',
+]);
+
 /** What the lift record and its storage form share: the fields and their text form. */
 export abstract class LiftBase implements LiftFields {
   readonly id: string;
