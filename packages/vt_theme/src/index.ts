@@ -1,5 +1,12 @@
 export { VtColors } from './constants/vt_colors';
-export { colorText, toColor, toCssColor, withOpacity, type ArgbColor } from './extensions/color_extension';
+export {
+  blendColors,
+  colorText,
+  toColor,
+  toCssColor,
+  withOpacity,
+  type ArgbColor,
+} from './extensions/color_extension';
 export {
   useAdaptiveColor,
   useBrightness,

@@ -17,14 +17,35 @@ export function toColor(text: string): ArgbColor {
   return parseInt(digits, 16) >>> 0;
 }
 
-const hex2 = (value: number) => value.toString(16).padStart(2, '0');
-
 /** The style colour of an ARGB value: "#rrggbb" when opaque, else "#rrggbbaa". */
 export function toCssColor(color: ArgbColor): string {
   const value = color >>> 0;
   const alpha = value >>> 24;
   const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
-  return alpha === 0xff ? `#${rgb}` : `#${rgb}${hex2(alpha)}`;
+  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
+}
+
+function channels(color: string): number[] {
+  const match = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(color);
+  if (!match) throw new Error(`Not a style colour of the theme: ${color}`);
+  const rgb = parseInt(match[1], 16);
+  return [
+    (rgb >>> 16) & 0xff,
+    (rgb >>> 8) & 0xff,
+    rgb & 0xff,
+    match[2] === undefined ? 0xff : parseInt(match[2], 16),
+  ];
+}
+
+function fromChannels([r, g, b, a]: number[]): string {
+  return toCssColor(((a << 24) | (r << 16) | (g << 8) | b) >>> 0);
+}
+
+/** The colour `t` of the way from `a` to `b` (0 gives `a`, 1 gives `b`), channel by channel. */
+export function blendColors(a: string, b: string, t: number): string {
+  const from = channels(a);
+  const to = channels(b);
+  return fromChannels(from.map((c, i) => Math.round(c + (to[i] - c) * t)));
 }
 
 /**
@@ -32,7 +53,6 @@ export function toCssColor(color: ArgbColor): string {
  * "#rrggbb" and "#rrggbbaa" forms are read; any other text is a programming error.
  */
 export function withOpacity(color: string, opacity: number): string {
-  const match = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(color);
-  if (!match) throw new Error(`Cannot change the opacity of ${color}`);
-  return `#${match[1].toLowerCase()}${hex2(Math.round(Math.min(1, Math.max(0, opacity)) * 255))}`;
+  const [r, g, b] = channels(color);
+  return fromChannels([r, g, b, Math.round(Math.min(1, Math.max(0, opacity)) * 255)]);
 }

@@ -47,7 +47,10 @@ const fixedPairs = {
 /** The accessors' colours for a theme. */
 export function vtThemeColors(theme: VtThemeData): VtThemeColors {
   const fixed = Object.fromEntries(
-    Object.entries(fixedPairs).map(([name, pair]) => [name, toCssColor(pair.colorFromBrightness(theme.brightness))]),
+    Object.entries(fixedPairs).map(([name, pair]) => [
+      name,
+      toCssColor(pair.colorFromBrightness(theme.brightness)),
+    ]),
   ) as Record<keyof typeof fixedPairs, string>;
   return {
     ...fixed,

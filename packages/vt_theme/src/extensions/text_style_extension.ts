@@ -15,7 +15,8 @@ export const TextStyleExtension = {
   /** Underline is the only decoration the app sets. */
   applyTextDecoration: <S extends TextStyle>(style: S): S => ({ ...style, textDecorationLine: 'underline' }),
   toBold: <S extends TextStyle>(style: S): S => TextStyleExtension.applyFontWeight(style, '700'),
-  toWhite: <S extends TextStyle>(style: S): S => TextStyleExtension.applyColor(style, toCssColor(VtColors.white)),
+  toWhite: <S extends TextStyle>(style: S): S =>
+    TextStyleExtension.applyColor(style, toCssColor(VtColors.white)),
   toUnderlined: <S extends TextStyle>(style: S): S => TextStyleExtension.applyTextDecoration(style),
   toBrightnessReverseColor: <S extends TextStyle>(style: S, colors: VtThemeColors): S =>
     TextStyleExtension.applyColor(style, colors.colorBrightnessReverse),

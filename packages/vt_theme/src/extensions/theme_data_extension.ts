@@ -24,7 +24,11 @@ export function overrideToSystem(theme: VtThemeData): VtThemeData {
     tabBar: {
       ...theme.tabBar,
       labelStyle: { ...theme.tabBar.labelStyle, fontFamily: theme.fontFamily, ...tabLabel },
-      unselectedLabelStyle: { ...theme.tabBar.unselectedLabelStyle, fontFamily: theme.fontFamily, ...tabLabel },
+      unselectedLabelStyle: {
+        ...theme.tabBar.unselectedLabelStyle,
+        fontFamily: theme.fontFamily,
+        ...tabLabel,
+      },
     },
   };
 }

@@ -1,4 +1,4 @@
-import { colorText, toColor, toCssColor, withOpacity } from '../extensions/color_extension';
+import { blendColors, colorText, toColor, toCssColor, withOpacity } from '../extensions/color_extension';
 import { AdaptiveColor } from './adaptive_color';
 
 describe('colour text', () => {
@@ -52,9 +52,15 @@ describe('style colours', () => {
     expect(toCssColor(argb)).toBe(css);
   });
 
+  it('blends channel by channel', () => {
+    expect(blendColors('#ffffff', '#cf2a2e', 0.5)).toBe('#e79597');
+    expect(blendColors('#000000', '#ffffff80', 0)).toBe('#000000');
+    expect(blendColors('#000000', '#ffffff80', 1)).toBe('#ffffff80');
+  });
+
   it('replaces the alpha', () => {
     expect(withOpacity('#cf2a2e', 0.5)).toBe('#cf2a2e80');
-    expect(withOpacity('#0000008a', 1)).toBe('#000000ff');
+    expect(withOpacity('#0000008a', 1)).toBe('#000000');
     expect(() => withOpacity('red', 0.5)).toThrow();
   });
 });

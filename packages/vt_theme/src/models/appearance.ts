@@ -13,6 +13,9 @@ export function platformBrightness(scheme = PlatformAppearance.getColorScheme())
 }
 
 /** The brightness an appearance stands for; `system` follows the platform at the moment of the call. */
-export function toBrightness(appearance: Appearance, platform: Brightness = platformBrightness()): Brightness {
+export function toBrightness(
+  appearance: Appearance,
+  platform: Brightness = platformBrightness(),
+): Brightness {
   return appearance === 'system' ? platform : appearance;
 }

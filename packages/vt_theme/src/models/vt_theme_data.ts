@@ -77,6 +77,8 @@ export interface VtThemeData {
   hintColor: string;
   errorColor: string;
   iconColor: string;
+  /** Radio buttons and other toggles that are off. */
+  unselectedWidgetColor: string;
   /** The scrim behind dialogs and sheets. */
   barrierColor: string;
   dialogBackgroundColor: string;

@@ -17,11 +17,13 @@ export async function startTheme(appearance: Appearance = 'light'): Promise<void
   const state = VtThemeState.fallback.copyWith({ appearance });
   await new SharedPreferencesCacheManager().write(state.toKey(), vtThemeKey, 60_000);
   // The start-up debug line is not what these tests look at.
-  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // Swapped by hand so that a test's own spy on console.debug stays in place.
+  const debug = console.debug;
+  console.debug = () => undefined;
   try {
     await VtTheme.ensureInitialized();
   } finally {
-    debug.mockRestore();
+    console.debug = debug;
   }
 }
 

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CacheItem, SharedPreferencesCacheManager } from '@vt/vt_core';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 
+import { VtColors } from '../constants/vt_colors';
 import {
+  useAdaptiveColor,
   useChangeAppearance,
+  useDeviceWidth,
   useSystemAppearance,
   useVtColors,
   useVtTheme,
@@ -44,7 +47,9 @@ describe('ensureInitialized', () => {
   it('starts from the fallback when nothing is cached', async () => {
     const state = await firstState();
     expect(state.equals(VtThemeState.fallback)).toBe(true);
-    expect(debug).toHaveBeenCalledWith(`!!!Theme!!! initialized successfully from fallback ${VtThemeState.fallback}`);
+    expect(debug).toHaveBeenCalledWith(
+      `!!!Theme!!! initialized successfully from fallback ${VtThemeState.fallback}`,
+    );
   });
 
   it('starts from the cached appearance with the root pair, ignoring a cached pair', async () => {
@@ -62,7 +67,9 @@ describe('ensureInitialized', () => {
       await cache.write(text, vtThemeKey, 1000);
       const state = await firstState();
       expect(state.equals(VtThemeState.fallback)).toBe(true);
-      expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^!!!Theme!!! initialized successfully from fallback /));
+      expect(debug).toHaveBeenCalledWith(
+        expect.stringMatching(/^!!!Theme!!! initialized successfully from fallback /),
+      );
     },
   );
 
@@ -129,14 +136,48 @@ describe('the theme below VtTheme', () => {
   it('follows the appearance choice and carries the overrides', async () => {
     await renderThemed(<Probe />, 'light');
     expect(screen.getByText('light light 600')).toBeTruthy();
-    expect(colors).toMatchObject({ colorPrimary: '#cf2a2e', colorPrimaryForeground: '#cf2a2e', colorDivider: '#000000' });
+    expect(colors).toMatchObject({
+      colorPrimary: '#cf2a2e',
+      colorPrimaryForeground: '#cf2a2e',
+      colorDivider: '#000000',
+    });
     await act(async () => fireEvent.press(screen.getByText('light light 600')));
     expect(screen.getByText('dark dark 600')).toBeTruthy();
   });
 
   it.each([
-    ['light', { colorPrimary: '#cf2a2e', colorDisabled: '#c3c3c3', colorDisabledText: '#464646', colorPlaceholder: '#eeeeee', colorCardPrimary: '#ffffff', colorCardSecondary: '#eeeeee', colorCustomBackground: '#a5a5a5', colorGolden: '#da8c00', colorScaffoldBackground: '#ffffff', colorBrightness: '#ffffff', colorBrightnessReverse: '#000000' }],
-    ['dark', { colorPrimary: '#f02a2e', colorPrimaryForeground: '#ffffff', colorDisabled: '#757575', colorDisabledText: '#646464', colorPlaceholder: '#bdbdbd', colorCardPrimary: '#1c1c1e', colorCardSecondary: '#38383c', colorCustomBackground: '#4c4c4c', colorGolden: '#ffaf00', colorScaffoldBackground: '#000000', colorDivider: '#ffffff' }],
+    [
+      'light',
+      {
+        colorPrimary: '#cf2a2e',
+        colorDisabled: '#c3c3c3',
+        colorDisabledText: '#464646',
+        colorPlaceholder: '#eeeeee',
+        colorCardPrimary: '#ffffff',
+        colorCardSecondary: '#eeeeee',
+        colorCustomBackground: '#a5a5a5',
+        colorGolden: '#da8c00',
+        colorScaffoldBackground: '#ffffff',
+        colorBrightness: '#ffffff',
+        colorBrightnessReverse: '#000000',
+      },
+    ],
+    [
+      'dark',
+      {
+        colorPrimary: '#f02a2e',
+        colorPrimaryForeground: '#ffffff',
+        colorDisabled: '#757575',
+        colorDisabledText: '#646464',
+        colorPlaceholder: '#bdbdbd',
+        colorCardPrimary: '#1c1c1e',
+        colorCardSecondary: '#38383c',
+        colorCustomBackground: '#4c4c4c',
+        colorGolden: '#ffaf00',
+        colorScaffoldBackground: '#000000',
+        colorDivider: '#ffffff',
+      },
+    ],
   ] as const)('gives the %s colours', async (appearance, expected) => {
     await renderThemed(<Probe />, appearance);
     expect(colors).toMatchObject(expected);
@@ -153,6 +194,19 @@ describe('the theme below VtTheme', () => {
       </VtTheme>,
     );
     expect(colors).toMatchObject({ colorPrimary: '#101010', colorPrimaryForeground: '#ffffff' });
+  });
+
+  it('resolves a fixed pair with the theme brightness and scales the window width', async () => {
+    let golden = '';
+    let half = 0;
+    function Pair() {
+      golden = useAdaptiveColor(VtColors.golden);
+      half = useDeviceWidth(0.5);
+      return null;
+    }
+    await renderThemed(<Pair />, 'dark');
+    expect(golden).toBe('#ffaf00');
+    expect(half).toBe(Dimensions.get('window').width * 0.5);
   });
 
   it('reports a hook used outside VtTheme', () => {

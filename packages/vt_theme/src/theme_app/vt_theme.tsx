@@ -29,7 +29,9 @@ function ThemeScope({ children }: { children: ReactNode }) {
   const state = useBlocState(VtThemeCubit);
   const platform = platformBrightness(useColorScheme());
   const scope = useMemo<VtThemeScope>(() => {
-    const theme = overrideToSystem(VtThemeGenerator.theme(toBrightness(state.appearance, platform), state.primaryColor));
+    const theme = overrideToSystem(
+      VtThemeGenerator.theme(toBrightness(state.appearance, platform), state.primaryColor),
+    );
     return { theme, colors: vtThemeColors(theme) };
   }, [state, platform]);
   return <VtThemeContext.Provider value={scope}>{children}</VtThemeContext.Provider>;

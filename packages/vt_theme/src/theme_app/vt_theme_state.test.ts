@@ -20,12 +20,15 @@ describe('VtThemeState', () => {
     expect(VtThemeState.fromString(text).appearance).toBe('system');
   });
 
-  it.each(['{}', '[]', '"x"', '{"appearance":"Appearance.dark"}', '{"appearance":"Appearance.dark","primaryColor":{}}'])(
-    'fails to read %p',
-    (text) => {
-      expect(() => VtThemeState.fromString(text)).toThrow();
-    },
-  );
+  it.each([
+    '{}',
+    '[]',
+    '"x"',
+    '{"appearance":"Appearance.dark"}',
+    '{"appearance":"Appearance.dark","primaryColor":{}}',
+  ])('fails to read %p', (text) => {
+    expect(() => VtThemeState.fromString(text)).toThrow();
+  });
 
   it('copies with changes and compares by value', () => {
     const state = VtThemeState.fallback.copyWith({ appearance: 'light' });

@@ -24,7 +24,10 @@ export class VtThemeState {
 
   /** The pair is nested as its own JSON text inside a string member. */
   toKey(): string {
-    return JSON.stringify({ appearance: Appearance.text(this.appearance), primaryColor: this.primaryColor.toKey() });
+    return JSON.stringify({
+      appearance: Appearance.text(this.appearance),
+      primaryColor: this.primaryColor.toKey(),
+    });
   }
 
   /** Reads `toKey` text; an unknown appearance reads as system, a missing or broken pair fails. */

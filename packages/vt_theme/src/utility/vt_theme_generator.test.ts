@@ -32,19 +32,22 @@ describe('theme', () => {
   it.each([
     ['light', '#cf2a2e', '#ffffff', '#ffffff', '#000000'],
     ['dark', '#f02a2e', '#000000', '#1c1c1e', '#ffffff'],
-  ] as const)('%s: primary, scaffold, canvas and app-bar foreground', (brightness, primary, scaffold, canvas, fg) => {
-    const theme = VtThemeGenerator.theme(brightness, pair);
-    expect(theme.primaryColor).toBe(primary);
-    expect(theme.colorScheme.primary).toBe(primary);
-    expect(theme.accentColor).toBe(primary);
-    expect(theme.scaffoldBackgroundColor).toBe(scaffold);
-    expect(theme.canvasColor).toBe(canvas);
-    expect(theme.bottomAppBarColor).toBe(canvas);
-    expect(theme.appBar).toMatchObject({ foregroundColor: fg, elevation: 0, centerTitle: true });
-    expect(theme.appBar.bottomBorder).toEqual({ width: 0.1, color: fg });
-    expect(theme.tabBar.labelColor).toBe(fg);
-    expect(theme.fontFamily).toBe('UnitedSansReg');
-  });
+  ] as const)(
+    '%s: primary, scaffold, canvas and app-bar foreground',
+    (brightness, primary, scaffold, canvas, fg) => {
+      const theme = VtThemeGenerator.theme(brightness, pair);
+      expect(theme.primaryColor).toBe(primary);
+      expect(theme.colorScheme.primary).toBe(primary);
+      expect(theme.accentColor).toBe(primary);
+      expect(theme.scaffoldBackgroundColor).toBe(scaffold);
+      expect(theme.canvasColor).toBe(canvas);
+      expect(theme.bottomAppBarColor).toBe(canvas);
+      expect(theme.appBar).toMatchObject({ foregroundColor: fg, elevation: 0, centerTitle: true });
+      expect(theme.appBar.bottomBorder).toEqual({ width: 0.1, color: fg });
+      expect(theme.tabBar.labelColor).toBe(fg);
+      expect(theme.fontFamily).toBe('UnitedSansReg');
+    },
+  );
 
   it('overrides five text roles and the tab labels, keeping each base colour', () => {
     const base = VtThemeGenerator.theme('light', pair);
@@ -57,7 +60,12 @@ describe('theme', () => {
     expect(theme.textTheme.caption.color).toBe(base.textTheme.caption.color);
     expect(theme.textTheme.headline5).toEqual(base.textTheme.headline5);
     for (const label of [theme.tabBar.labelStyle, theme.tabBar.unselectedLabelStyle]) {
-      expect(label).toMatchObject({ fontFamily: 'UnitedSansReg', fontSize: 12.5, fontWeight: '700', letterSpacing: 0 });
+      expect(label).toMatchObject({
+        fontFamily: 'UnitedSansReg',
+        fontSize: 12.5,
+        fontWeight: '700',
+        letterSpacing: 0,
+      });
       expect(label.color).toBe('#000000');
     }
   });

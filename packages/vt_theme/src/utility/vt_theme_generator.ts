@@ -33,7 +33,9 @@ function isDarkColor(color: ArgbColor): boolean {
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
   const luminance =
-    0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
+    0.2126 * linear((color >>> 16) & 0xff) +
+    0.7152 * linear((color >>> 8) & 0xff) +
+    0.0722 * linear(color & 0xff);
   return (luminance + 0.05) ** 2 <= 0.15;
 }
 
@@ -108,6 +110,7 @@ export const VtThemeGenerator = {
       hintColor: pick(black60, white60),
       errorColor: toCssColor(red700),
       iconColor: pick(black87, VtColors.white),
+      unselectedWidgetColor: pick(black54, white70),
       barrierColor: toCssColor(black54),
       dialogBackgroundColor: pick(VtColors.white, nearBlack),
     };

@@ -1,0 +1,25 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useVtColors } from '@vt/vt_theme';
+import { useContext } from 'react';
+
+import { PlatformIconButton } from './platform_icon_button';
+
+/**
+ * Closes the current screen through its back guards; on the first screen of the navigator
+ * (or outside one) it does nothing.
+ */
+export function CustomCloseButton({ color }: { color?: string }) {
+  const colors = useVtColors();
+  const navigation = useContext(NavigationContext);
+  const close = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+  return (
+    <PlatformIconButton
+      code={0xe80e}
+      size={20}
+      color={color ?? colors.colorBrightnessReverse}
+      onPress={close}
+    />
+  );
+}

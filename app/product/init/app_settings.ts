@@ -1,0 +1,59 @@
+import Constants from 'expo-constants';
+
+/**
+ * The app's settings, read once from the `extra` block of the app config (`app.json`):
+ *
+ * | key               | default                                   | meaning                                   |
+ * |-------------------|-------------------------------------------|-------------------------------------------|
+ * | `storeUrlIos`     | the App Store                             | the app's App Store listing (forced update) |
+ * | `storeUrlAndroid` | the Play Store page of the package id     | the app's Play Store listing (forced update, every other platform) |
+ * | `contactEmail`    | support@example.com                       | the support mailbox of the contact mails  |
+ *
+ * Store addresses must be http(s) addresses and the contact address one plain e-mail
+ * address; a value of another form is a broken build, reported as an error at start.
+ */
+export interface AppSettings {
+  readonly storeUrlIos: string;
+  readonly storeUrlAndroid: string;
+  readonly contactEmail: string;
+}
+
+export const defaultAppSettings: AppSettings = {
+  storeUrlIos: 'https://apps.apple.com/',
+  storeUrlAndroid: 'https://play.google.com/store/apps/details?id=app.barbell.training',
+  contactEmail: 'support@example.com',
+};
+
+/** Whether the text is an absolute http: or https: address with a host. */
+export function isWebAddress(text: string): boolean {
+  // The React Native URL class accepts almost anything, so the form is checked here.
+  return /^https?:\/\/[^\s/?#@:]+(:\d{1,5})?([/?#][^\s]*)?$/i.test(text);
+}
+
+/** One address without display name, list separators or URL delimiters. */
+export function isMailAddress(text: string): boolean {
+  return /^[^\s@,;:<>()[\]"?&=#%/\\]+@[^\s@,;:<>()[\]"?&=#%/\\]+\.[^\s@,;:<>()[\]"?&=#%/\\.]+$/.test(text);
+}
+
+function setting(
+  extra: Readonly<Record<string, unknown>>,
+  key: keyof AppSettings,
+  isValid: (text: string) => boolean,
+): string {
+  const value = extra[key];
+  if (value === undefined) return defaultAppSettings[key];
+  if (typeof value !== 'string' || !isValid(value)) {
+    throw new Error(`The app setting extra.${key} has a value of the wrong form: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+export function readAppSettings(extra: Readonly<Record<string, unknown>> = {}): AppSettings {
+  return {
+    storeUrlIos: setting(extra, 'storeUrlIos', isWebAddress),
+    storeUrlAndroid: setting(extra, 'storeUrlAndroid', isWebAddress),
+    contactEmail: setting(extra, 'contactEmail', isMailAddress),
+  };
+}
+
+export const appSettings: AppSettings = readAppSettings(Constants.expoConfig?.extra);

@@ -1,0 +1,12 @@
+import type { Appearance } from '@vt/vt_theme';
+import { renderThemed } from '@vt/vt_theme/src/testing/theme_fixture';
+import { loadAsync } from 'expo-font';
+import type { ReactElement } from 'react';
+
+import { VtIcons } from '../widgets/icons/vt_icons';
+
+/** Renders `ui` under the root's theme with the icon fonts already loaded, as after start-up. */
+export async function renderWithFonts(ui: ReactElement, appearance: Appearance = 'light') {
+  await loadAsync(VtIcons.font);
+  return renderThemed(ui, appearance);
+}

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+
+import { MaterialTouch } from './material_touch';
+
+/** Material touch feedback on every platform. */
+export function VtTouch(props: {
+  children: ReactNode;
+  onTap?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityRole?: AccessibilityRole;
+  selected?: boolean;
+}) {
+  return <MaterialTouch {...props} />;
+}

@@ -1,0 +1,12 @@
+export { useNeedsUpdate, useOnMaintenance } from './extensions/context_extension';
+export type { ControlManager } from './managers/control_manager';
+export { controlPlatformKey, type ControlPlatformKey } from './managers/control_platform_key';
+export { FirebaseControlManager } from './managers/firebase_control_manager';
+export { VtControlData, type VtControlDataFields, type VtControlDataJson } from './models/control_data';
+export { VtControlInitializeParameters } from './models/initialize_parameters';
+export type { PackageInfo } from './models/package_info';
+export { VtControlProperties } from './models/properties';
+export { VtControl, type VtControlProps } from './vt_control';
+export { VtControlCubit } from './vt_control_cubit';
+export type { VtControlStartup } from './vt_control_startup';
+export { VtControlState } from './vt_control_state';

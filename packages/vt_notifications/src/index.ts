@@ -1,0 +1,14 @@
+export { useVtNotifications, type VtNotificationsActions } from './extensions/context_extension';
+export type { NotificationManager, NotificationManagerFactory } from './managers/notification_manager';
+export { VtNotificationAction, type VtNotificationActionFields } from './models/action';
+export { VtNotificationChannel, type VtNotificationChannelFields } from './models/channel';
+export { VtNotificationChannelGroup } from './models/channel_group';
+export { VtChannelImportance } from './models/channel_importance';
+export { VtNotificationLifeCycle } from './models/life_cycle';
+export { VtNotification, type VtNotificationFields } from './models/notification';
+export type { VtNotificationsProperties } from './models/properties';
+export { VtRingtoneType } from './models/ringtone_type';
+export { VtNotificationSchedule, type VtNotificationScheduleFields } from './models/schedule';
+export { VtNotifications, type VtNotificationsProps } from './notifications_app';
+export { VtNotificationsCubit } from './vt_notifications_cubit';
+export { VtNotificationsState } from './vt_notifications_state';
