@@ -1,4 +1,2 @@
-/** The app's one debug output: a line on the console in development builds, nothing in production. */
-export function debugLog(line: string): void {
-  if (__DEV__) console.debug(line);
-}
+/** The app's one debug output: a console line in development builds, nothing in production. */
+export { debugPrint as debugLog } from '@vt/vt_core';

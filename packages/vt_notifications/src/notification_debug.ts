@@ -1,4 +1,6 @@
+import { debugPrint } from '@vt/vt_core';
+
 /** Writes one of the package's debug lines; silent in production builds. */
 export function notificationDebug(message: string): void {
-  if (__DEV__) console.debug(`!!!Notification!!! ${message}`);
+  debugPrint(`!!!Notification!!! ${message}`);
 }

@@ -37,5 +37,4 @@ export { VtTheme } from './theme_app/vt_theme';
 export { VtThemeCubit } from './theme_app/vt_theme_cubit';
 export { vtThemeKey } from './theme_app/vt_theme_startup';
 export { VtThemeState } from './theme_app/vt_theme_state';
-export { debugPrint } from './utility/debug_print';
 export { VtThemeGenerator } from './utility/vt_theme_generator';

@@ -1,5 +1,5 @@
 import { valueEquals } from '@vt/foundation';
-import { debugPrint } from '@vt/vt_theme';
+import { debugPrint } from '@vt/vt_core';
 
 import { angleAt, gaugeGeometry, indexAt, pointAt, positionAt } from './slider_geometry';
 

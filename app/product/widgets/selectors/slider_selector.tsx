@@ -1,6 +1,7 @@
 import { valueEquals } from '@vt/foundation';
 import { VtButton, VtText } from '@vt/vt_components';
-import { blendColors, debugPrint, TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
+import { debugPrint } from '@vt/vt_core';
+import { blendColors, TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';

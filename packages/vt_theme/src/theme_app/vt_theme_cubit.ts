@@ -1,9 +1,8 @@
 import { Cubit } from '@vt/bloc';
-import { yearCacheLifetimeMs } from '@vt/vt_core';
+import { yearCacheLifetimeMs , debugPrint } from '@vt/vt_core';
 
 import type { AdaptiveColor } from '../models/adaptive_color';
 import { Appearance } from '../models/appearance';
-import { debugPrint } from '../utility/debug_print';
 import { themeStartup, vtThemeKey } from './vt_theme_startup';
 import type { VtThemeState } from './vt_theme_state';
 

@@ -1,6 +1,6 @@
 import { SharedPreferencesCacheManager, type CacheManager } from '@vt/vt_core';
 
-import { debugPrint } from '../utility/debug_print';
+import { debugPrint } from '@vt/vt_core';
 import { VtThemeState } from './vt_theme_state';
 
 /** The cache entry of the theme state. */
