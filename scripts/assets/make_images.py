@@ -32,14 +32,15 @@ def write_png(path, width, height, pixel):
 def supersampled(shape, samples=4):
     """Anti-aliases a shape function (x, y) -> colour or None by averaging sub-pixel samples."""
 
-    def pixel_at(size):
-        step = 1 / (size * samples)
+    def pixel_at(width, height=None):
+        step_x = 1 / (width * samples)
+        step_y = 1 / ((height or width) * samples)
 
         def pixel(cx, cy):
             r = g = b = a = 0
             for i in range(samples):
                 for j in range(samples):
-                    colour = shape(cx + (i - (samples - 1) / 2) * step, cy + (j - (samples - 1) / 2) * step)
+                    colour = shape(cx + (i - (samples - 1) / 2) * step_x, cy + (j - (samples - 1) / 2) * step_y)
                     if colour is not None:
                         r, g, b, a = r + colour[0], g + colour[1], b + colour[2], a + 1
             if a == 0:
@@ -75,6 +76,37 @@ def logo(x, y):
     return RED
 
 
+def welcome_logo(x, y):
+    """The welcome screen's logo: the logo's white barbell inside a white ring, for the grey background."""
+    if 0.43 <= ((x - 0.5) ** 2 + (y - 0.5) ** 2) ** 0.5 <= 0.48:
+        return WHITE
+    return WHITE if logo(x, y) == WHITE else None
+
+
+STEEL = (0x9E, 0x9E, 0x9E)
+SLEEVE = (0xBD, 0xBD, 0xBD)
+COLLAR = (0x75, 0x75, 0x75)
+
+
+def bar(sleeve):
+    """A barbell seen from the front: a thin shaft, a collar and a thicker sleeve at each end."""
+
+    def shape(x, y):
+        end = min(x, 1 - x)  # distance from the nearer end
+        if end < sleeve:
+            return SLEEVE if 0.2 <= y <= 0.8 else None
+        if end < sleeve + 0.012:
+            return COLLAR
+        return STEEL if 0.38 <= y <= 0.62 else None
+
+    return shape
+
+
 if __name__ == '__main__':
     size = 512
     write_png(ROOT / 'app/assets/images/logos/logo.png', size, size, supersampled(logo)(size))
+    # Twice the size the bar chooser draws them at (348.5 x 14 and 319.5 x 11.5).
+    equipment = ROOT / 'app/assets/images/equipment'
+    write_png(equipment / 'barOlympic.png', 697, 28, supersampled(bar(0.2))(697, 28))
+    write_png(equipment / 'barHalfOlympic.png', 639, 23, supersampled(bar(0.16))(639, 23))
+    write_png(ROOT / 'app/assets/images/logos/logo2.png', size, size, supersampled(welcome_logo)(size))

@@ -22,7 +22,7 @@ import {
   useVtTheme,
   type VtThemeColors,
 } from '@vt/vt_theme';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,8 @@ import { PlatformSelectionSettingsTile } from '../../core/widgets/settings_tiles
 import { colorVeltromCard } from '../../product/extensions/context_extension';
 import { FlipCardWidget } from '../../product/widgets/others/flip_card_widget';
 import { SliderSelector } from '../../product/widgets/selectors/slider_selector';
+import { GallerySection } from './gallery_section';
+import { InputsGallery } from './inputs_gallery';
 
 // A development tool: its texts are not translated and it is never linked in production.
 
@@ -43,24 +45,6 @@ export const galleryRoutes = {
   dialog: () =>
     new VtPageRoute({ name: 'gallery_dialog', params: 'Full-screen dialog', fullScreenDialog: true }),
 };
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const theme = useVtTheme();
-  const colors = useVtColors();
-  return (
-    <View
-      style={[
-        styles.section,
-        { backgroundColor: colors.colorCardPrimary, borderColor: colors.colorCardSecondary },
-      ]}
-    >
-      <VtText style={[theme.textTheme.caption, { color: colors.colorPrimary, marginBottom: 8 }]}>
-        {title}
-      </VtText>
-      {children}
-    </View>
-  );
-}
 
 const colorNames: (keyof VtThemeColors)[] = [
   'colorPrimary',
@@ -103,7 +87,7 @@ export function GalleryView() {
         <VtText style={[theme.textTheme.headline6, text]}>Component gallery</VtText>
       </View>
 
-      <Section title="Appearance">
+      <GallerySection title="Appearance">
         {Appearance.values.map((member) => (
           <PlatformSelectionSettingsTile
             key={member}
@@ -112,9 +96,9 @@ export function GalleryView() {
             onPress={() => void changeAppearance(member)}
           />
         ))}
-      </Section>
+      </GallerySection>
 
-      <Section title="Theme colours">
+      <GallerySection title="Theme colours">
         <View style={styles.wrap}>
           {colorNames.map((name) => (
             <View key={name} style={styles.swatch}>
@@ -128,9 +112,9 @@ export function GalleryView() {
             </View>
           ))}
         </View>
-      </Section>
+      </GallerySection>
 
-      <Section title="Buttons">
+      <GallerySection title="Buttons">
         <View style={styles.column}>
           <VtButton type="filled" onPress={() => undefined}>
             Filled
@@ -156,9 +140,9 @@ export function GalleryView() {
             <VtText style={text}>VtTouch row</VtText>
           </View>
         </VtTouch>
-      </Section>
+      </GallerySection>
 
-      <Section title="Form fields">
+      <GallerySection title="Form fields">
         <VtTextFormField labelText="Weight (underline)" suffixText="kg" keyboardType="decimal-pad" />
         <View style={{ height: 16 }} />
         <VtTextFormField
@@ -171,9 +155,11 @@ export function GalleryView() {
         <VtTextFormField labelText="Password" obscureText textInputAction="done" />
         <View style={{ height: 16 }} />
         <VtDropdownButtonFormField labelText="Bar" items={bars} value={bar} onChanged={setBar} />
-      </Section>
+      </GallerySection>
 
-      <Section title="Switch, progress and close button">
+      <InputsGallery />
+
+      <GallerySection title="Switch, progress and close button">
         <View style={styles.row}>
           <VtSwitch
             value={golden}
@@ -187,9 +173,9 @@ export function GalleryView() {
           <VtCircularProgressIndicator />
           <CustomCloseButton />
         </View>
-      </Section>
+      </GallerySection>
 
-      <Section title="VtIcons">
+      <GallerySection title="VtIcons">
         <View style={styles.wrap}>
           {(Object.keys(VtIcons.glyphs).map(Number) as VtIconCode[]).map((code) => (
             <View key={code} style={styles.icon}>
@@ -198,16 +184,16 @@ export function GalleryView() {
             </View>
           ))}
         </View>
-      </Section>
+      </GallerySection>
 
-      <Section title="Flip card (tap it)">
+      <GallerySection title="Flip card (tap it)">
         <FlipCardWidget
           front={<Card label="Front" color={colors.colorPrimary} />}
           back={<Card label="Back" color={colors.colorCustomBackground} mirrored />}
         />
-      </Section>
+      </GallerySection>
 
-      <Section title="Dialogs and sheets">
+      <GallerySection title="Dialogs and sheets">
         <View style={styles.column}>
           <VtButton
             type="empty"
@@ -277,9 +263,9 @@ export function GalleryView() {
           </VtButton>
           <VtText style={[text, { textAlign: 'center' }]}>{`Last answer: ${picked}`}</VtText>
         </View>
-      </Section>
+      </GallerySection>
 
-      <Section title="Page routes">
+      <GallerySection title="Page routes">
         <View style={styles.column}>
           <VtButton type="text" onPress={() => push(galleryRoutes.page())}>
             Push a page
@@ -288,7 +274,7 @@ export function GalleryView() {
             Push a full-screen dialog
           </VtButton>
         </View>
-      </Section>
+      </GallerySection>
     </ScrollView>
   );
 }
@@ -331,7 +317,6 @@ export function GalleryPage({ params }: { params: string }) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   logo: { width: 48, height: 48 },
-  section: { borderRadius: 8, borderWidth: 1, padding: 12, marginBottom: 16 },
   column: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -98,3 +98,4 @@ export {
   timestampField,
   type FieldType,
 } from './documents/field_readers';
+export { routes as localBackendRoutes } from './wire/wire_protocol';
