@@ -1,41 +1,254 @@
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { User } from '@vt/authentication_repository';
+import { BlocProvider, useBloc, useBlocSelector } from '@vt/bloc';
+import { initializeBackend, type BackendOptions } from '@vt/cloud';
+import { firstValue } from '@vt/foundation';
+import { createVtStack, VtIcons, VtPageRoute } from '@vt/vt_components';
+import { VtControl, VtControlProperties } from '@vt/vt_control';
+import { VtNotifications } from '@vt/vt_notifications';
+import { AdaptiveColor, VtTheme, vtFonts, VtThemeProperties } from '@vt/vt_theme';
+import { getLocales } from 'expo-localization';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState, type ReactNode } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import {
+  AuthenticationRepositoryToken,
+  InfoRepositoryToken,
+  LiftsRepositoryToken,
+  locator,
+  MeasurementsRepositoryToken,
+  setupLocator,
+} from './core/locator';
+import { installBlocObserver } from './core/simple_bloc_observer';
+import { debugLog } from './core/utility/logger';
+import { OverlayHost } from './core/widgets/overlays/overlay_host';
 import { GalleryApp } from './features/dev/gallery_app';
+import { AuthenticationBloc } from './features/authentication/state/authentication_bloc';
+import { useUserKey } from './features/authentication/state/use_user_key';
+import { LoginView } from './features/authentication/view/login/view/login_view';
+import { MainView } from './features/authentication/view/main/view/main_view';
+import { RegisterView } from './features/authentication/view/register/view/register_view';
+import { UnverifiedView } from './features/authentication/view/unverified/view/unverified_view';
+import { InfoBloc } from './features/info/state/info_bloc';
+import { LoadInfo } from './features/info/state/info_event';
+import { LiftsBloc } from './features/lifts/state/lifts_bloc';
+import { LoadLifts } from './features/lifts/state/lifts_event';
+import { MeasurementsBloc } from './features/measurements/state/measurements_bloc';
+import { LoadMeasurements } from './features/measurements/state/measurements_event';
+import { AttemptSelectionView } from './features/tabs/view/attempt_selection/view/attempt_selection_view';
+import { TabsView } from './features/tabs/view/tabs_view';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { ControlSwitch } from './product/init/control/control_switch';
+import { changeLanguage, localization } from './product/init/localization/localization';
+import { locale } from './product/init/localization/string_extension';
+import { NotificationConstants } from './product/init/notification/notification_constants';
+import { Language, languageLocale } from './product/models/enums/language';
 
-/** In development builds the web address "?gallery" opens the component gallery at once. */
+const appTitle = 'Torvenna';
+const themeProperties = new VtThemeProperties('system', new AdaptiveColor(0xffcf2a2e, 0xfff02a2e));
+const controlProperties = new VtControlProperties({ refreshInterval: 1800 });
+
+/** Where the language chosen at run time is kept between launches. */
+export const languageKey = 'vt_language_key';
+
+function languageOfLocale(tag: string | null | undefined): Language | undefined {
+  return Language.values.find((language) => languageLocale(language) === tag);
+}
+
+/**
+ * Starts the texts in the saved language, else in the device's when the app has it, else in
+ * the fallback; from then on every change of language is saved. A storage that cannot be
+ * read or written keeps the texts working.
+ */
+async function initLocalization(): Promise<void> {
+  let saved: Language | undefined;
+  try {
+    saved = languageOfLocale(await AsyncStorage.getItem(languageKey));
+  } catch {
+    saved = undefined;
+  }
+  const device = getLocales()
+    .map(({ languageCode }) => Language.values.find((language) => language === languageCode))
+    .find((language) => language !== undefined);
+  const start = saved ?? device;
+  if (start) await changeLanguage(start);
+  localization.on('languageChanged', (tag: string) => {
+    AsyncStorage.setItem(languageKey, tag).catch(() => undefined);
+  });
+}
+
+/**
+ * Start-up, each step awaited before the next; gives the signed-in user (or none) that the
+ * root starts with. The framework is bound once the fonts the texts and icons need are there.
+ * `backend` is the running platform's unless a test brings its own.
+ */
+export async function main(
+  backend: BackendOptions = DefaultFirebaseOptions.currentPlatform,
+): Promise<User | undefined> {
+  await loadAsync({ ...vtFonts, ...VtIcons.font });
+  await initLocalization();
+  installBlocObserver();
+  await initializeBackend(backend);
+  await VtTheme.ensureInitialized();
+  await VtControl.ensureInitialized();
+  await setupLocator();
+  return firstValue(locator.get(AuthenticationRepositoryToken).user);
+}
+
+/** The home by who is signed in; a change from unverified to verified swaps only this. */
+function Home() {
+  const status = useBlocSelector(AuthenticationBloc, (state) => state.status);
+  if (status === 'a') return <TabsView />;
+  if (status === 'uv') return <UnverifiedView />;
+  return <MainView />;
+}
+
+const AppStack = createVtStack({
+  home: Home,
+  login: LoginView,
+  register: RegisterView,
+  attempt_selection: AttemptSelectionView,
+});
+const homeRoute = new VtPageRoute({ name: 'home', params: undefined });
+
+/** The holder with its first event already added. */
+function started<E, B extends { add(event: E): void }>(bloc: B, event: E): B {
+  bloc.add(event);
+  return bloc;
+}
+
+/** The signed-in user's lifts, measurements and body info, made on first read for this uid only. */
+function UserHolders({ uid, children }: { uid: string; children: ReactNode }) {
+  return (
+    <BlocProvider
+      type={LiftsBloc}
+      create={() => started(new LiftsBloc(locator.get(LiftsRepositoryToken), uid), new LoadLifts())}
+    >
+      <BlocProvider
+        type={MeasurementsBloc}
+        create={() =>
+          started(new MeasurementsBloc(locator.get(MeasurementsRepositoryToken), uid), new LoadMeasurements())
+        }
+      >
+        <BlocProvider
+          type={InfoBloc}
+          create={() => started(new InfoBloc(uid, locator.get(InfoRepositoryToken)), new LoadInfo())}
+        >
+          {children}
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/**
+ * The app inside the frames. A move between signed out and signed in builds the navigator
+ * afresh with the home alone; the per-user holders are keyed by the uid, so they are made
+ * anew for every account, also when one account follows another directly.
+ */
+function MobileAppFrame() {
+  const authentication = useBloc(AuthenticationBloc);
+  const signedIn = useBlocSelector(AuthenticationBloc, (state) => state.maybeUser !== undefined);
+  const uid = useUserKey();
+  // The app description reads the language, so a new one rebuilds it.
+  useTranslation();
+  const app = (
+    <ControlSwitch account={() => authentication.state}>
+      <AppStack key={signedIn ? 'signed-in' : 'signed-out'} initialRoute={homeRoute} />
+    </ControlSwitch>
+  );
+  return uid === undefined ? (
+    app
+  ) : (
+    <UserHolders key={uid} uid={uid}>
+      {app}
+    </UserHolders>
+  );
+}
+
+/** The root frames around the app, for the user start-up found signed in. */
+export function Root({ user }: { user: User | undefined }) {
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = appTitle;
+  }, []);
+  return (
+    <I18nextProvider i18n={localization}>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <VtTheme properties={themeProperties}>
+            <VtControl properties={controlProperties}>
+              <VtNotifications properties={NotificationConstants.properties}>
+                <BlocProvider
+                  type={AuthenticationBloc}
+                  create={() => new AuthenticationBloc(locator.get(AuthenticationRepositoryToken), user)}
+                >
+                  <MobileAppFrame />
+                </BlocProvider>
+              </VtNotifications>
+            </VtControl>
+            <OverlayHost />
+          </VtTheme>
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </I18nextProvider>
+  );
+}
+
+/** In development builds the web address "?gallery" opens the component gallery instead. */
 function asksForGallery(): boolean {
   return (
+    __DEV__ &&
     Platform.OS === 'web' &&
     typeof window !== 'undefined' &&
     new URLSearchParams(window.location.search).has('gallery')
   );
 }
 
-// Placeholder until the root frame exists; development builds can open the component gallery.
+type StartUp =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'ready'; readonly user: User | undefined }
+  | { readonly kind: 'failed' };
+
+/** The registered root component: runs start-up once, then shows the root. */
 export default function MobileApp() {
-  const [gallery, setGallery] = useState(() => __DEV__ && asksForGallery());
-  if (__DEV__ && gallery) return <GalleryApp />;
+  const [gallery] = useState(asksForGallery);
+  const [startUp, setStartUp] = useState<StartUp>({ kind: 'starting' });
+  useEffect(() => {
+    if (gallery) return;
+    main().then(
+      (user) => setStartUp({ kind: 'ready', user }),
+      (error: unknown) => {
+        debugLog(`Start-up failed: ${String(error)}`);
+        setStartUp({ kind: 'failed' });
+      },
+    );
+  }, [gallery]);
+  if (gallery) return <GalleryApp />;
+  if (startUp.kind === 'ready') return <Root user={startUp.user} />;
+  if (startUp.kind === 'failed') return <StartUpFailure />;
+  return null;
+}
+
+function StartUpFailure() {
   return (
-    <View style={styles.page} testID="placeholder">
-      <Text style={styles.title} allowFontScaling={false}>
-        Barbell
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text allowFontScaling={false} style={styles.failureTitle}>
+        {locale('mobile_app.error_title_1')}
       </Text>
-      <Text style={styles.body} allowFontScaling={false}>
-        Log your lifts, see your one-rep maximum, score and strength class.
+      <Text allowFontScaling={false} style={styles.failureText}>
+        {locale('mobile_app.error_content_1')}
       </Text>
-      {__DEV__ && (
-        <Pressable onPress={() => setGallery(true)} accessibilityRole="button" style={styles.dev}>
-          <Text allowFontScaling={false}>Open the component gallery</Text>
-        </Pressable>
-      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 32, fontWeight: '700' },
-  body: { fontSize: 16, marginTop: 12, textAlign: 'center' },
-  dev: { marginTop: 32, padding: 12 },
+  fill: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  failureText: { fontSize: 16, marginTop: 12, textAlign: 'center' },
 });

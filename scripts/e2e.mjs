@@ -1,5 +1,6 @@
 // Browser tests: build the web app, start the local backend serving it on a free loopback port
-// with a throw-away data folder, run the e2e suite against it.
+// with a throw-away data folder, run the e2e suite against it. The files run one after another:
+// the remote-control switches they turn on hold for every page of the one backend.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,9 +21,13 @@ const backend = await startBackend({
 });
 let status = 1;
 try {
-  status = await runAsync('npx', ['jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
-    env: { ...process.env, E2E_BASE_URL: backend.url },
-  });
+  status = await runAsync(
+    'npx',
+    ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)],
+    {
+      env: { ...process.env, E2E_BASE_URL: backend.url, E2E_DATA_DIR: dataDir },
+    },
+  );
 } finally {
   await backend.close();
   rmSync(dataDir, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import MobileApp from '../../mobile_app';
 
@@ -10,9 +11,16 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('component gallery', () => {
-  it('opens from the placeholder in development builds and switches between light and dark', async () => {
-    render(<MobileApp />);
-    fireEvent.press(screen.getByText('Open the component gallery'));
+  it('opens at the "?gallery" address in development builds and switches between light and dark', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const location = Object.getOwnPropertyDescriptor(window, 'location');
+    Object.defineProperty(window, 'location', { value: { search: '?gallery' }, configurable: true });
+    try {
+      render(<MobileApp />);
+    } finally {
+      if (location) Object.defineProperty(window, 'location', location);
+      else Reflect.deleteProperty(window, 'location');
+    }
     expect(await screen.findByText('Component gallery')).toBeTruthy();
     expect(screen.getByText('Filled')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('dark')));

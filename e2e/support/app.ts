@@ -1,0 +1,65 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import english from '../../app/assets/lang/en-US.json';
+import { appUrl } from './browser';
+
+/** The English text of a key, as the app shows it in an en-US browser. */
+export function text(key: string): string {
+  const found = key
+    .split('.')
+    .reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], english);
+  if (typeof found !== 'string') throw new Error(`No English text at ${key}`);
+  return found;
+}
+
+export interface AppPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors of the page; a test ends by expecting none. */
+  readonly errors: string[];
+}
+
+/** A phone-sized page of its own (fresh storage, so nobody is signed in) with the app loaded. */
+export async function openApp(browser: Browser, colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+    colorScheme,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(appUrl('/'));
+  await visibleText(page, text('features.authentication.main.title_1')).waitFor();
+  return { context, page, errors };
+}
+
+/** The visible element showing exactly this text; screens under the top one stay in the page, hidden. */
+export function visibleText(scope: Page | Locator, shown: string): Locator {
+  return scope.getByText(shown, { exact: true }).filter({ visible: true });
+}
+
+/** The field of a shared input by its label key folder ("email_input"). */
+export function field(scope: Page | Locator, name: string): Locator {
+  return scope
+    .getByLabel(text(`product.widgets.form_fields.${name}.label_text`), { exact: true })
+    .filter({ visible: true });
+}
+
+/** The form of the sign-in or sign-up screen on top. */
+export function entryForm(page: Page): Locator {
+  return page.getByTestId('entry-form-page').filter({ visible: true });
+}
+
+export function tabShell(page: Page): Locator {
+  return page.getByTestId('tabs-central-button');
+}
+
+export function dialog(page: Page): Locator {
+  return page.getByTestId('platform-dialog');
+}
+
+/** A new address for every test, so that no test meets another's account. */
+export function uniqueEmail(tag: string): string {
+  return `${tag}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+}
