@@ -4,7 +4,7 @@ import { Cubit } from '@vt/bloc';
 import { EmailForm } from '../../../../../product/models/forms/email_form';
 import { validateForms } from '../../../../../product/models/forms/form_status';
 import { PasswordForm } from '../../../../../product/models/forms/password_form';
-import { submitting } from '../../submitting';
+import { submitting } from '../../../../../product/models/forms/submitting';
 import { LoginState } from './login_state';
 
 /**

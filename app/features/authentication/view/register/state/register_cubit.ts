@@ -6,7 +6,7 @@ import { EmailForm } from '../../../../../product/models/forms/email_form';
 import { validateForms } from '../../../../../product/models/forms/form_status';
 import { NameForm } from '../../../../../product/models/forms/name_form';
 import { PasswordForm } from '../../../../../product/models/forms/password_form';
-import { submitting } from '../../submitting';
+import { submitting } from '../../../../../product/models/forms/submitting';
 import { RegisterState } from './register_state';
 
 type Forms = Parameters<RegisterState['copyWith']>[1];

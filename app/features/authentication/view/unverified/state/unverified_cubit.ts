@@ -3,7 +3,7 @@ import { Cubit } from '@vt/bloc';
 import type { Subscription } from '@vt/foundation';
 
 import { Ticker } from '../../../../../core/utility/ticker';
-import { submitting } from '../../submitting';
+import { submitting } from '../../../../../product/models/forms/submitting';
 import { UnverifiedBaseState } from './unverified_state';
 
 /** The countdown before a new verification mail may be asked for, and the re-send itself. */

@@ -1,6 +1,6 @@
 import { isAppException } from '@vt/exceptions';
 
-import type { FormStatus } from '../../../product/models/forms/form_status';
+import type { FormStatus } from './form_status';
 
 /**
  * Runs a submission between its statuses: in progress, then success, or failure for an
