@@ -30,6 +30,7 @@ import { GalleryApp } from './features/dev/gallery_app';
 import { AuthenticationBloc } from './features/authentication/state/authentication_bloc';
 import { useUserKey } from './features/authentication/state/use_user_key';
 import { LoginView } from './features/authentication/view/login/view/login_view';
+import { LiftPreview } from './features/lifts/view/lift/view/lift_preview';
 import { MainView } from './features/authentication/view/main/view/main_view';
 import { RegisterView } from './features/authentication/view/register/view/register_view';
 import { UnverifiedView } from './features/authentication/view/unverified/view/unverified_view';
@@ -112,6 +113,7 @@ const AppStack = createVtStack({
   login: LoginView,
   register: RegisterView,
   attempt_selection: AttemptSelectionView,
+  lift_preview: LiftPreview,
 });
 const homeRoute = new VtPageRoute({ name: 'home', params: undefined });
 

@@ -13,6 +13,8 @@ import {
   VtTouch,
   type VtIconCode,
 } from '@vt/vt_components';
+import { User } from '@vt/authentication_repository';
+import { Lift, LiftAlgorithms } from '@vt/lifts_repository';
 import {
   Appearance,
   TextStyleExtension,
@@ -35,6 +37,7 @@ import { PlatformSelectionSettingsTile } from '../../core/widgets/settings_tiles
 import { colorVeltromCard } from '../../product/extensions/context_extension';
 import { FlipCardWidget } from '../../product/widgets/others/flip_card_widget';
 import { SliderSelector } from '../../product/widgets/selectors/slider_selector';
+import { LiftCard } from '../lifts/widgets/lift_card';
 import { GallerySection } from './gallery_section';
 import { InputsGallery } from './inputs_gallery';
 
@@ -64,6 +67,18 @@ const bars = [
   new VtDropdownMenuItem('olympic', 'Olympic (20kg)'),
   new VtDropdownMenuItem('halfOlympic', 'Half olympic (10kg)'),
 ];
+
+const galleryLifter = new User({
+  email: 'lifter@example.com',
+  uid: 'gallery',
+  displayName: 'Lifter',
+  emailVerified: true,
+});
+const galleryDate = new Date(2024, 0, 15);
+const galleryLifts = [
+  { exercise: 'benchPress', weight: 100, rep: 5 },
+  { exercise: 'squat', weight: 400, rep: 1 },
+] as const;
 
 /** Every in-house component in the current appearance, with a switch between appearances. */
 export function GalleryView() {
@@ -191,6 +206,33 @@ export function GalleryView() {
           front={<Card label="Front" color={colors.colorPrimary} />}
           back={<Card label="Back" color={colors.colorCustomBackground} mirrored />}
         />
+      </GallerySection>
+
+      <GallerySection title="Lift result card">
+        <View style={styles.column}>
+          {galleryLifts.map(({ exercise, weight, rep }) => (
+            <LiftCard
+              key={exercise}
+              user={galleryLifter}
+              lift={
+                new Lift({
+                  id: exercise,
+                  gender: 'male',
+                  bodyWeight: 80,
+                  weight,
+                  rep,
+                  ...LiftAlgorithms.calculateLiftScores(exercise, 'male', 80, weight, rep),
+                  exercise,
+                  date: galleryDate,
+                  dateAdding: galleryDate,
+                  validationLink: '',
+                  isValid: false,
+                  isRejected: false,
+                })
+              }
+            />
+          ))}
+        </View>
       </GallerySection>
 
       <GallerySection title="Dialogs and sheets">
