@@ -1,6 +1,11 @@
 import { doubleText, Exercise } from '@vt/foundation';
 import { BetterAndWorse, type PoolRepository } from '@vt/pool_repository';
-import { SharedPreferencesCacheManager, weekCacheLifetimeMs, type CacheManager } from '@vt/vt_core';
+import {
+  cachedLookup,
+  SharedPreferencesCacheManager,
+  weekCacheLifetimeMs,
+  type CacheManager,
+} from '@vt/vt_core';
 
 /**
  * The pool comparisons with a seven-day device cache in front: a lift's standing (keyed by
@@ -12,31 +17,20 @@ export class PoolService {
     private readonly cacheManager: CacheManager = new SharedPreferencesCacheManager(),
   ) {}
 
-  async getBetterAndWorse(exercise: Exercise, score: number, liftId: string): Promise<BetterAndWorse> {
-    const cached = await this.cached(liftId, BetterAndWorse.fromKey);
-    if (cached !== undefined) return cached;
-    const standing = (await this.poolRepository.getPool(exercise)).betterAndWorse(score);
-    await this.cacheManager.write(standing.toKey(), liftId, weekCacheLifetimeMs);
-    return standing;
+  getBetterAndWorse(exercise: Exercise, score: number, liftId: string): Promise<BetterAndWorse> {
+    return cachedLookup(this.cacheManager, liftId, weekCacheLifetimeMs, {
+      parse: BetterAndWorse.fromKey,
+      fetch: async () => (await this.poolRepository.getPool(exercise)).betterAndWorse(score),
+      toText: (standing) => standing.toKey(),
+    });
   }
 
-  async getAverageScore(exercise: Exercise): Promise<number> {
-    const key = Exercise.text(exercise);
-    const cached = await this.cached(key, decimalOf);
-    if (cached !== undefined) return cached;
-    const average = (await this.poolRepository.getPool(exercise)).averageScore;
-    await this.cacheManager.write(doubleText(average), key, weekCacheLifetimeMs);
-    return average;
-  }
-
-  /** An absent, expired or unreadable entry is a miss, never a failure. */
-  private async cached<T>(key: string, parse: (text: string) => T | undefined): Promise<T | undefined> {
-    try {
-      const text = await this.cacheManager.read(key);
-      return text === undefined ? undefined : parse(text);
-    } catch {
-      return undefined;
-    }
+  getAverageScore(exercise: Exercise): Promise<number> {
+    return cachedLookup(this.cacheManager, Exercise.text(exercise), weekCacheLifetimeMs, {
+      parse: decimalOf,
+      fetch: async () => (await this.poolRepository.getPool(exercise)).averageScore,
+      toText: doubleText,
+    });
   }
 }
 
