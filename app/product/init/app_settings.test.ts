@@ -9,8 +9,16 @@ import {
 
 describe('app settings', () => {
   it('reads the extra block of the app config', () => {
-    const { storeUrlIos, storeUrlAndroid, contactEmail } = appConfig.expo.extra;
-    expect(readAppSettings(appConfig.expo.extra)).toEqual({ storeUrlIos, storeUrlAndroid, contactEmail });
+    const { storeUrlIos, storeUrlAndroid, contactEmail, oneRepMaxArticleUrl, wilksArticleUrl, storyAppId } =
+      appConfig.expo.extra;
+    expect(readAppSettings(appConfig.expo.extra)).toEqual({
+      storeUrlIos,
+      storeUrlAndroid,
+      contactEmail,
+      oneRepMaxArticleUrl,
+      wilksArticleUrl,
+      storyAppId,
+    });
     expect(appSettings).toEqual(readAppSettings(appConfig.expo.extra));
   });
 
@@ -28,6 +36,8 @@ describe('app settings', () => {
     ['storeUrlIos', 42],
     ['contactEmail', 'support@example.com?cc=all@example.com'],
     ['contactEmail', 'a@example.com,b@example.com'],
+    ['wilksArticleUrl', 'file:///etc/passwd'],
+    ['storyAppId', '12ab'],
   ])('refuses %s = %p', (key, value) => {
     expect(() => readAppSettings({ [key]: value })).toThrow(`extra.${key}`);
   });

@@ -8,20 +8,29 @@ import Constants from 'expo-constants';
  * | `storeUrlIos`     | the App Store                             | the app's App Store listing (forced update) |
  * | `storeUrlAndroid` | the Play Store page of the package id     | the app's Play Store listing (forced update, every other platform) |
  * | `contactEmail`    | support@example.com                       | the support mailbox of the contact mails  |
+ * | `oneRepMaxArticleUrl` | the encyclopaedia's section on the Wathan formula | opened from the lift screen's explanation |
+ * | `wilksArticleUrl` | the encyclopaedia's section on the Wilks equation | opened from the lift screen's explanation |
+ * | `storyAppId`      | empty                                     | the Facebook app id that story shares are sent under (digits) |
  *
  * Store addresses must be http(s) addresses and the contact address one plain e-mail
- * address; a value of another form is a broken build, reported as an error at start.
+ * address, article addresses http(s) addresses and the story app id digits (or empty); a value of another form is a broken build, reported as an error at start.
  */
 export interface AppSettings {
   readonly storeUrlIos: string;
   readonly storeUrlAndroid: string;
   readonly contactEmail: string;
+  readonly oneRepMaxArticleUrl: string;
+  readonly wilksArticleUrl: string;
+  readonly storyAppId: string;
 }
 
 export const defaultAppSettings: AppSettings = {
   storeUrlIos: 'https://apps.apple.com/',
   storeUrlAndroid: 'https://play.google.com/store/apps/details?id=app.barbell.training',
   contactEmail: 'support@example.com',
+  oneRepMaxArticleUrl: 'https://en.wikipedia.org/wiki/One-repetition_maximum#Wathan',
+  wilksArticleUrl: 'https://en.wikipedia.org/wiki/Wilks_coefficient#Equation',
+  storyAppId: '',
 };
 
 /** Whether the text is an absolute http: or https: address with a host. */
@@ -53,6 +62,9 @@ export function readAppSettings(extra: Readonly<Record<string, unknown>> = {}): 
     storeUrlIos: setting(extra, 'storeUrlIos', isWebAddress),
     storeUrlAndroid: setting(extra, 'storeUrlAndroid', isWebAddress),
     contactEmail: setting(extra, 'contactEmail', isMailAddress),
+    oneRepMaxArticleUrl: setting(extra, 'oneRepMaxArticleUrl', isWebAddress),
+    wilksArticleUrl: setting(extra, 'wilksArticleUrl', isWebAddress),
+    storyAppId: setting(extra, 'storyAppId', (text) => /^\d*$/.test(text)),
   };
 }
 
