@@ -31,6 +31,9 @@ import { AuthenticationBloc } from './features/authentication/state/authenticati
 import { useUserKey } from './features/authentication/state/use_user_key';
 import { LoginView } from './features/authentication/view/login/view/login_view';
 import { LiftPreview } from './features/lifts/view/lift/view/lift_preview';
+import { LiftView } from './features/lifts/view/lift/view/lift_view';
+import { ShareView } from './features/lifts/view/share/share_view';
+import { ProfileView } from './features/profile/view/profile_view';
 import { MainView } from './features/authentication/view/main/view/main_view';
 import { RegisterView } from './features/authentication/view/register/view/register_view';
 import { UnverifiedView } from './features/authentication/view/unverified/view/unverified_view';
@@ -114,6 +117,9 @@ const AppStack = createVtStack({
   register: RegisterView,
   attempt_selection: AttemptSelectionView,
   lift_preview: LiftPreview,
+  lift: LiftView,
+  share: ShareView,
+  profile: ProfileView,
 });
 const homeRoute = new VtPageRoute({ name: 'home', params: undefined });
 

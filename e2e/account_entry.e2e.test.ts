@@ -6,6 +6,8 @@ import {
   entryForm,
   field,
   openApp,
+  openLogin,
+  signIn,
   tabShell,
   text,
   uniqueEmail,
@@ -37,19 +39,6 @@ afterEach(async () => {
 
 function answered(page: Page, route: string) {
   return page.waitForResponse((response) => new URL(response.url()).pathname === route && response.ok());
-}
-
-async function openLogin(page: Page) {
-  await visibleText(page, text('features.authentication.main.button_2')).click();
-  return entryForm(page);
-}
-
-async function signIn(page: Page, email: string, secret: string) {
-  const form = await openLogin(page);
-  await field(form, 'email_input').fill(email);
-  await field(form, 'password_input').fill(secret);
-  await visibleText(form, text('features.authentication.login.button_1')).click();
-  return form;
 }
 
 describe('account entry in the browser', () => {
@@ -120,6 +109,7 @@ describe('account entry in the browser', () => {
     await createVerifiedAccount(email, password);
     await signIn(page, email, password);
     await tabShell(page).waitFor();
+    await page.getByTestId('analysis-profile').click();
     await visibleText(page, text('features.tabs.profile.subtitle_3')).click();
     await visibleText(page, text('features.authentication.main.title_1')).waitFor();
     expect(await tabShell(page).count()).toBe(0);

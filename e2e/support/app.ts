@@ -63,3 +63,17 @@ export function dialog(page: Page): Locator {
 export function uniqueEmail(tag: string): string {
   return `${tag}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
 }
+
+export async function openLogin(page: Page): Promise<Locator> {
+  await visibleText(page, text('features.authentication.main.button_2')).click();
+  return entryForm(page);
+}
+
+/** Fills and sends the sign-in form; gives the form, which stays on failure. */
+export async function signIn(page: Page, email: string, secret: string): Promise<Locator> {
+  const form = await openLogin(page);
+  await field(form, 'email_input').fill(email);
+  await field(form, 'password_input').fill(secret);
+  await visibleText(form, text('features.authentication.login.button_1')).click();
+  return form;
+}

@@ -62,7 +62,13 @@ function liftCardValues(lift: Lift) {
  * One lift as a fixed graphic: laid out 425 points wide and scaled as a whole to the width
  * it is given, so that a captured image looks the same on every device.
  */
-export function LiftCard({ lift, user }: { lift: Lift; user: User }) {
+/** What a result card is drawn from: the lift and its owner. */
+export interface LiftCardProps {
+  lift: Lift;
+  user: User;
+}
+
+export function LiftCard({ lift, user }: LiftCardProps) {
   const [width, setWidth] = useState(cardWidth);
   const [height, setHeight] = useState(0);
   const background = useAdaptiveColor(new AdaptiveColor(white, VtColors.black));

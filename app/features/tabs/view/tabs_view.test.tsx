@@ -38,11 +38,12 @@ describe('TabsView', () => {
     await launchSignedIn();
     expect(shownTab()).toBe('profile');
     const labels = AppTab.values.map((tab) => t(appTabName(tab)));
-    // The shown page's title, then the bar's labels.
+    // The first page is the lifter's own analysis; the other pages' titles are hidden.
+    expect(within(page('profile')).getByTestId('analysis-page')).toBeTruthy();
     const texts = screen
       .getAllByText(new RegExp(`^(${labels.join('|')})$`))
       .map((text) => text.props.children);
-    expect(texts).toEqual([labels[0], ...labels]);
+    expect(texts).toEqual(labels);
   });
 
   it('switches pages through the bar only, keeping every page mounted', async () => {
@@ -84,8 +85,10 @@ describe('TabsView', () => {
     },
   );
 
-  it('signs out from the profile tab to the welcome screen alone', async () => {
+  it('signs out from the own profile to the welcome screen alone', async () => {
     await launchSignedIn();
+    fireEvent.press(screen.getByTestId('analysis-profile'));
+    await settleApp();
     fireEvent.press(screen.getByText(t('features.tabs.profile.subtitle_3')));
     await settleApp();
     expect(screen.queryByTestId('tabs-central-button')).toBeNull();

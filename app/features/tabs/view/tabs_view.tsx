@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locale } from '../../../product/init/localization/string_extension';
 import { AppTab, appTabName } from '../../../product/models/enums/app_tab';
+import { AnalysisView } from '../../lifts/view/analysis/view/analysis_view';
 import { AttemptSelectionView } from './attempt_selection/view/attempt_selection_view';
 import { TabPlaceholderView } from './tab_placeholder_view';
 
@@ -17,7 +18,7 @@ interface TabPage {
 }
 
 const tabPages: Readonly<Record<AppTab, TabPage>> = {
-  profile: { page: () => <TabPlaceholderView tab="profile" />, selectedIcon: 0xe821, unselectedIcon: 0xe81e },
+  profile: { page: AnalysisView, selectedIcon: 0xe821, unselectedIcon: 0xe81e },
   leaderboard: {
     page: () => <TabPlaceholderView tab="leaderboard" />,
     selectedIcon: 0xe818,

@@ -1,0 +1,424 @@
+import type { User } from '@vt/authentication_repository';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@vt/bloc';
+import { Classification, type Analysis } from '@vt/lifts_repository';
+import {
+  CupertinoTouch,
+  MaterialTouch,
+  push,
+  VtButton,
+  VtCircularProgressIndicator,
+  VtIcon,
+  VtSwitch,
+  VtText,
+  VtTouch,
+} from '@vt/vt_components';
+import { toCssColor, usesCupertino, useVtColors, useVtTheme, VtColors } from '@vt/vt_theme';
+import { Image as NetworkImage } from 'expo-image';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PlatformIconButton } from '../../../../../core/widgets/buttons/platform_icon_button';
+import { showExplanationDialog } from '../../../../../core/widgets/dialogs/explanation_dialog';
+import { classificationName } from '../../../../../product/extensions/classification_local_extension';
+import { colorVeltromCard } from '../../../../../product/extensions/context_extension';
+import { locale } from '../../../../../product/init/localization/string_extension';
+import {
+  FlipCardWidget,
+  type FlipCardWidgetState,
+} from '../../../../../product/widgets/others/flip_card_widget';
+import { AuthenticationBloc } from '../../../../authentication/state/authentication_bloc';
+import { useBodyStats } from '../../../../info/view/body_stats';
+import { BodyStatsWidget } from '../../../../info/view/body_stats_widget';
+import { ProfileView } from '../../../../profile/view/profile_view';
+import { LiftsBloc } from '../../../state/lifts_bloc';
+import { LiftAnalysisItem } from '../../../widgets/lift_analysis_item';
+import { LiftRemoteAnalysisItem } from '../../../widgets/lift_remote_analysis_item';
+import { VeltromCard } from '../../../widgets/veltrom_card';
+import { LiftView } from '../../lift/view/lift_view';
+import { AnalysisBloc } from '../state/analysis_bloc';
+import { AnalysisChangeGolden } from '../state/analysis_event';
+import { AnalysisLoaded, type AnalysisState } from '../state/analysis_state';
+import { AnalysisShareIcon } from './analysis_share_icon';
+
+const texts = 'features.lifts.analysis';
+const logoText = require('../../../../../assets/images/logos/logoText.png');
+
+type CardKey = RefObject<View | null>;
+type FlipKey = RefObject<FlipCardWidgetState | null>;
+
+/**
+ * The loaded parts only mount once the state is loaded, and the holder never goes back to
+ * loading. The analysis compares by list object and flag, so a part selecting it rebuilds
+ * for another list or another flag, not for an equal copy.
+ */
+function analysisOf(state: AnalysisState): Analysis | undefined {
+  return state instanceof AnalysisLoaded ? state.toAnalysis() : undefined;
+}
+
+function useAnalysis(): Analysis {
+  const analysis = useBlocSelector(AnalysisBloc, analysisOf);
+  if (!analysis) throw new Error('The analysis is read before it is loaded');
+  return analysis;
+}
+
+const isLoaded = (state: AnalysisState): boolean => state instanceof AnalysisLoaded;
+const goldenOf = (state: AnalysisState): boolean => state instanceof AnalysisLoaded && state.golden;
+const bothLoaded = (previous: AnalysisState, current: AnalysisState): boolean =>
+  previous instanceof AnalysisLoaded && current instanceof AnalysisLoaded;
+
+/** The lifter's own page: lifter card, golden mode, body statistics and the best lifts. */
+export function AnalysisView() {
+  const liftsBloc = useBloc(LiftsBloc);
+  return (
+    <BlocProvider type={AnalysisBloc} create={() => new AnalysisBloc(liftsBloc)}>
+      <AnalysisPage />
+    </BlocProvider>
+  );
+}
+
+function AnalysisPage() {
+  const colors = useVtColors();
+  // Read, not followed: the tab shell shows only while a verified user is signed in.
+  const user = useBloc(AuthenticationBloc).state.maybeUser;
+  const cardKey = useRef<View | null>(null);
+  const flipKey = useRef<FlipCardWidgetState | null>(null);
+  // A new list or another golden flag shows the card's front again.
+  useBlocListener(AnalysisBloc, () => flipKey.current?.rotate(true), { listenWhen: bothLoaded });
+  const loaded = useBlocSelector(AnalysisBloc, isLoaded);
+  if (!user) return null;
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: colors.colorScaffoldBackground }]}
+      testID="analysis-page"
+    >
+      <AnalysisAppBar photoURL={user.photoURL} />
+      {loaded ? (
+        <LoadedBody user={user} cardKey={cardKey} flipKey={flipKey} />
+      ) : (
+        <View style={styles.centre}>
+          <VtCircularProgressIndicator />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function AnalysisAppBar({ photoURL }: { photoURL: string | undefined }) {
+  const theme = useVtTheme();
+  const colors = useVtColors();
+  const { backgroundColor, bottomBorder, centerTitle } = theme.appBar;
+  const Touch = usesCupertino() ? CupertinoTouch : MaterialTouch;
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor, borderBottomWidth: bottomBorder.width, borderBottomColor: bottomBorder.color },
+      ]}
+    >
+      <View style={[styles.barTitle, centerTitle && styles.barTitleCentred]}>
+        <Image
+          source={logoText}
+          resizeMode="cover"
+          style={[styles.logo, { tintColor: colors.colorDivider }]}
+          testID="analysis-logo"
+        />
+      </View>
+      <Touch onTap={() => push(ProfileView.route())} radius={22} accessibilityRole="button">
+        <View style={styles.barAction} testID="analysis-profile">
+          {/* A new address gets a fresh try after a failed one. */}
+          <ProfileAvatar key={photoURL} photoURL={photoURL} />
+        </View>
+      </Touch>
+    </View>
+  );
+}
+
+function ProfileAvatar({ photoURL }: { photoURL: string | undefined }) {
+  const colors = useVtColors();
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.avatar, { backgroundColor: colors.colorCustomBackground }]}>
+      {photoURL && !failed ? (
+        <NetworkImage
+          source={{ uri: photoURL }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={styles.avatar}
+          onError={() => setFailed(true)}
+          testID="analysis-profile-photo"
+        />
+      ) : (
+        <VtIcon code={0xe821} size={15} color={toCssColor(VtColors.white)} />
+      )}
+    </View>
+  );
+}
+
+function LoadedBody({ user, cardKey, flipKey }: { user: User; cardKey: CardKey; flipKey: FlipKey }) {
+  const colors = useVtColors();
+  return (
+    <View style={styles.body}>
+      <ScrollView contentContainerStyle={styles.column} testID="analysis-scroll">
+        <Card user={user} cardKey={cardKey} flipKey={flipKey} />
+        <View style={styles.controls}>
+          <ShareIcon cardKey={cardKey} flipKey={flipKey} />
+          <View testID="analysis-flip">
+            <PlatformIconButton
+              code={0xe813}
+              color={colors.colorDivider}
+              onPress={() => flipKey.current?.rotate()}
+            />
+          </View>
+          <GoldenSwitcher />
+        </View>
+        <BodyStatsWidget />
+        <LiftsNotEnoughAlert />
+        <MeasurementsNotEnoughAlert />
+        <View style={styles.gap} />
+        <AnalysisList user={user} />
+        <View style={styles.gap} />
+        <RemoteAnalysisList />
+        <View style={styles.end} />
+      </ScrollView>
+      <View style={styles.addLiftFrame}>
+        <View
+          style={[styles.addLiftCard, { backgroundColor: colors.colorCardPrimary }]}
+          testID="analysis-add-lift"
+        >
+          <VtButton type="filled" onPress={openNewLift}>
+            {locale('features.lifts.button_1')}
+          </VtButton>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The lift screen for a new lift of the signed-in user. */
+function openNewLift(): void {
+  push(LiftView.route(undefined, false, undefined));
+}
+
+/** The lifter card; the card key marks what the share icon captures. */
+function Card({ user, cardKey, flipKey }: { user: User; cardKey: CardKey; flipKey: FlipKey }) {
+  const analysis = useAnalysis();
+  const card = (isBehind: boolean) => (
+    <VeltromCard
+      analysis={analysis}
+      displayName={user.displayName}
+      photoURL={user.photoURL}
+      isBehind={isBehind}
+    />
+  );
+  return (
+    <View style={styles.cardFrame}>
+      <View ref={cardKey} collapsable={false} testID="analysis-card">
+        <FlipCardWidget ref={flipKey} front={card(false)} back={card(true)} />
+      </View>
+    </View>
+  );
+}
+
+function ShareIcon({ cardKey, flipKey }: { cardKey: CardKey; flipKey: FlipKey }) {
+  const analysis = useAnalysis();
+  return <AnalysisShareIcon cardKey={cardKey} flipKey={flipKey} enabled={analysis.isEnough} />;
+}
+
+function GoldenSwitcher() {
+  const colors = useVtColors();
+  const bloc = useBloc(AnalysisBloc);
+  const golden = useBlocSelector(AnalysisBloc, goldenOf);
+  return (
+    <View testID="analysis-golden">
+      <VtSwitch
+        value={golden}
+        onChanged={(value) => bloc.add(new AnalysisChangeGolden(value))}
+        activeColor={colorVeltromCard(colors, true)}
+        inactiveColor={colorVeltromCard(colors, false)}
+      />
+    </View>
+  );
+}
+
+/** A framed hint under the card; without `onTap` it does nothing when touched. */
+function Hint({ text, onTap, testID }: { text: string; onTap?: () => void; testID: string }) {
+  const theme = useVtTheme();
+  const colors = useVtColors();
+  return (
+    <View style={styles.hintFrame}>
+      <VtTouch onTap={onTap}>
+        <View style={[styles.hint, { borderColor: colors.colorPrimary }]} testID={testID}>
+          <VtText style={[theme.textTheme.body2, styles.centred]}>{text}</VtText>
+        </View>
+      </VtTouch>
+    </View>
+  );
+}
+
+function LiftsNotEnoughAlert() {
+  const analysis = useAnalysis();
+  if (analysis.isEnough) return null;
+  return (
+    <Hint
+      text={locale(`${texts}.${analysis.golden ? 'warning_2' : 'warning_1'}`)}
+      onTap={openNewLift}
+      testID="lifts-not-enough"
+    />
+  );
+}
+
+function MeasurementsNotEnoughAlert() {
+  const { infoComplete, measurementsComplete } = useBodyStats();
+  if (infoComplete && measurementsComplete) return null;
+  // Gender and height are set on the profile; measurements are logged elsewhere.
+  const onTap = infoComplete ? undefined : () => push(ProfileView.route());
+  return <Hint text={locale(`${texts}.warning_3`)} onTap={onTap} testID="measurements-not-enough" />;
+}
+
+/** A list title with its help button above the list's items. */
+function AnalysisSection({
+  title,
+  explanation,
+  testID,
+  children,
+}: {
+  title: string;
+  explanation: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const theme = useVtTheme();
+  const colors = useVtColors();
+  const explain = () =>
+    void showExplanationDialog(<VtText style={theme.textTheme.body2}>{explanation}</VtText>);
+  return (
+    <View testID={testID}>
+      <View style={styles.titleRow}>
+        <VtText style={[theme.textTheme.headline6, styles.title]}>{title}</VtText>
+        <View testID={`${testID}-info`}>
+          <PlatformIconButton code={0xe829} color={colors.colorDivider} onPress={explain} />
+        </View>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The help of the class list: its introduction, then "1- " and the name of each class in order. */
+function classesExplanation(): string {
+  const lines = Classification.values.map((classification, index) => {
+    return `${index + 1}- ${classificationName(classification)}`;
+  });
+  return locale(`${texts}.dialog_1.content_1`) + lines.join('\n');
+}
+
+/** An item's key: a new best lift or another flag makes a new item with fresh state. */
+function itemKey(id: string, golden: boolean): string {
+  return `${id}${golden}`;
+}
+
+function AnalysisList({ user }: { user: User }) {
+  const analysis = useAnalysis();
+  const best = analysis.bestLift;
+  return (
+    <AnalysisSection
+      title={locale(`${texts}.title_1`)}
+      explanation={classesExplanation()}
+      testID="analysis-list"
+    >
+      {[...analysis.exerciseBestLifts.values()].map((lift) => (
+        <LiftAnalysisItem
+          key={itemKey(lift.id, analysis.golden)}
+          lift={lift}
+          golden={analysis.golden}
+          user={user}
+          isBest={lift.equals(best)}
+        />
+      ))}
+    </AnalysisSection>
+  );
+}
+
+function RemoteAnalysisList() {
+  const analysis = useAnalysis();
+  const best = analysis.bestLift;
+  return (
+    <AnalysisSection
+      title={locale(`${texts}.title_2`)}
+      explanation={locale(`${texts}.dialog_2.content_1`)}
+      testID="analysis-remote-list"
+    >
+      {[...analysis.exerciseBestLifts.values()].map((lift) => (
+        <LiftRemoteAnalysisItem
+          key={itemKey(lift.id, analysis.golden)}
+          lift={lift}
+          golden={analysis.golden}
+          isBest={lift.equals(best)}
+        />
+      ))}
+    </AnalysisSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 4,
+  },
+  barTitle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    pointerEvents: 'none',
+  },
+  barTitleCentred: { alignItems: 'center' },
+  barAction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  // 28 high at the picture's own proportions (600 x 112).
+  logo: { height: 28, width: (28 * 600) / 112 },
+  avatar: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+  cardFrame: { alignItems: 'center' },
+  column: { padding: 24 },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  hintFrame: { paddingTop: 8 },
+  hint: { borderWidth: 1, padding: 10, width: '100%' },
+  gap: { height: 32 },
+  end: { height: 100 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  addLiftFrame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  addLiftCard: {
+    borderRadius: 6,
+    marginBottom: 10,
+    ...Platform.select({
+      android: { elevation: 2 },
+      default: { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)' },
+    }),
+  },
+});

@@ -1,0 +1,239 @@
+import { useNavigation } from '@react-navigation/native';
+import type { User } from '@vt/authentication_repository';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@vt/bloc';
+import { VtButton, VtCircularProgressIndicator, VtPageRoute, VtText } from '@vt/vt_components';
+import { TextStyleExtension, useBrightness, useVtColors, useVtTheme } from '@vt/vt_theme';
+import { useState } from 'react';
+import { Linking, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LiftsRepositoryToken, useLocator } from '../../../../../core/locator';
+import { PlatformIconButton } from '../../../../../core/widgets/buttons/platform_icon_button';
+import { showExplanationDialog } from '../../../../../core/widgets/dialogs/explanation_dialog';
+import { showOkDialog } from '../../../../../core/widgets/dialogs/ok_dialog';
+import { showYesNoDialog } from '../../../../../core/widgets/dialogs/yes_no_dialog';
+import { appSettings } from '../../../../../product/init/app_settings';
+import { locale } from '../../../../../product/init/localization/string_extension';
+import { AuthenticationBloc } from '../../../../authentication/state/authentication_bloc';
+import { LiftCubit } from '../state/lift_cubit';
+import type { LiftState } from '../state/lift_state';
+import { LiftForm } from './lift_form';
+
+const keys = 'features.lifts.lift';
+
+export interface LiftViewParams {
+  /** None gives the empty form; a state without an id is a pre-filled new lift. */
+  state: LiftState | undefined;
+  fromCalculator: boolean;
+  /** Whose lift it is; none means the signed-in user. */
+  user: User | undefined;
+}
+
+/** The lift entry screen: a new, pre-filled or stored lift, entered, edited, marked or deleted. */
+export function LiftView({ params }: { params: LiftViewParams }) {
+  return params.user === undefined ? (
+    <SignedInLiftView params={params} />
+  ) : (
+    <LiftPage params={params} owner={params.user} />
+  );
+}
+
+LiftView.route = (
+  state: LiftState | undefined,
+  fromCalculator: boolean,
+  user: User | undefined,
+): VtPageRoute<LiftViewParams> => new VtPageRoute({ name: 'lift', params: { state, fromCalculator, user } });
+
+/** The lift screen for the signed-in user, who stays its owner while it is open. */
+function SignedInLiftView({ params }: { params: LiftViewParams }) {
+  const authentication = useBloc(AuthenticationBloc);
+  const [owner] = useState(() => {
+    const user = authentication.state.maybeUser;
+    if (user === undefined) throw new Error('The lift screen opens only for a signed-in user.');
+    return user;
+  });
+  return <LiftPage params={params} owner={owner} />;
+}
+
+function LiftPage({ params, owner }: { params: LiftViewParams; owner: User }) {
+  const locator = useLocator();
+  const colors = useVtColors();
+  const { state, fromCalculator } = params;
+  const stored = state?.id !== undefined;
+  const isNew = !stored;
+  const haveInitial = !fromCalculator && stored;
+  const title = fromCalculator ? 'title_1' : isNew ? 'title_2' : 'title_3';
+  return (
+    <BlocProvider
+      type={LiftCubit}
+      create={() => new LiftCubit(state, locator.get(LiftsRepositoryToken), owner)}
+    >
+      <StatusListener />
+      <SafeAreaView
+        edges={['top', 'left', 'right', 'bottom']}
+        style={[styles.page, { backgroundColor: colors.colorScaffoldBackground }]}
+        testID="lift-view"
+      >
+        <AppBar title={locale(`${keys}.${title}`)} canDelete={stored} />
+        <LiftForm haveInitial={haveInitial} owner={owner} />
+        <SubmitButton label={fromCalculator || isNew ? 'button_2' : 'button_3'} isNew={isNew} />
+      </SafeAreaView>
+    </BlocProvider>
+  );
+}
+
+/** Closes the screen after a successful write; a failed one leaves it open with a notice. */
+function StatusListener() {
+  const navigation = useNavigation();
+  useBlocListener(
+    LiftCubit,
+    ({ addUpdateStatus }) => {
+      if (addUpdateStatus === 'submissionFailure') {
+        void showOkDialog(locale(`${keys}.dialog_7.title`), locale(`${keys}.dialog_7.content`));
+      } else if (addUpdateStatus === 'submissionSuccess' && navigation.canGoBack()) {
+        navigation.goBack();
+      }
+    },
+    { listenWhen: (previous, current) => previous.addUpdateStatus !== current.addUpdateStatus },
+  );
+  return null;
+}
+
+function AppBar({ title, canDelete }: { title: string; canDelete: boolean }) {
+  const theme = useVtTheme();
+  const navigation = useNavigation();
+  const dark = useBrightness() === 'dark';
+  const { backgroundColor, foregroundColor, bottomBorder } = theme.appBar;
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor, borderBottomColor: bottomBorder.color, borderBottomWidth: bottomBorder.width },
+      ]}
+    >
+      <StatusBar
+        barStyle={dark ? 'light-content' : 'dark-content'}
+        backgroundColor="transparent"
+        translucent
+      />
+      <View testID="lift-back">
+        <PlatformIconButton code={0xe801} color={foregroundColor} onPress={back} />
+      </View>
+      <VtText
+        numberOfLines={1}
+        style={[
+          TextStyleExtension.toBold(theme.textTheme.headline6),
+          styles.title,
+          { color: foregroundColor },
+        ]}
+        testID="lift-title"
+      >
+        {title}
+      </VtText>
+      <View style={styles.actions}>
+        <View testID="lift-explanation">
+          <PlatformIconButton code={0xe829} color={foregroundColor} onPress={showExplanation} />
+        </View>
+        {canDelete && <DeleteAction color={foregroundColor} />}
+      </View>
+    </View>
+  );
+}
+
+function openArticle(address: string): void {
+  // The launch result is not used.
+  Linking.openURL(address).catch(() => undefined);
+}
+
+function showExplanation(): void {
+  void showExplanationDialog(<Explanation />);
+}
+
+function Explanation() {
+  const theme = useVtTheme();
+  const colors = useVtColors();
+  const part = (n: number) => locale(`${keys}.dialog_1.subtitle_${n}`);
+  const link = TextStyleExtension.toBold({ ...theme.textTheme.body2, color: colors.colorPrimary });
+  return (
+    <VtText style={[theme.textTheme.body2, { color: colors.colorBrightnessReverse }]}>
+      {part(1)}
+      <VtText
+        accessibilityRole="link"
+        style={link}
+        onPress={() => openArticle(appSettings.oneRepMaxArticleUrl)}
+      >{` ${part(2)} `}</VtText>
+      {part(3)}
+      <VtText accessibilityRole="link" style={link} onPress={() => openArticle(appSettings.wilksArticleUrl)}>
+        {` ${part(4)} `}
+      </VtText>
+      {part(5)}
+      {part(6)}
+    </VtText>
+  );
+}
+
+/** Asks first; the screen closes through the status listener once the lift is gone. */
+function DeleteAction({ color }: { color: string }) {
+  const cubit = useBloc(LiftCubit);
+  const ask = () =>
+    void showYesNoDialog(locale(`${keys}.dialog_5.title`), (close) => {
+      void cubit.deleteLift();
+      close(true);
+    });
+  return (
+    <View testID="lift-delete">
+      <PlatformIconButton code={0xe825} color={color} onPress={ask} />
+    </View>
+  );
+}
+
+function SubmitButton({ label, isNew }: { label: 'button_2' | 'button_3'; isNew: boolean }) {
+  const cubit = useBloc(LiftCubit);
+  const addUpdateStatus = useBlocSelector(LiftCubit, (state) => state.addUpdateStatus);
+  const formStatus = useBlocSelector(LiftCubit, (state) => state.formStatus);
+  if (addUpdateStatus === 'submissionInProgress') {
+    return (
+      <View style={styles.submit} testID="lift-submit-progress">
+        <VtCircularProgressIndicator />
+      </View>
+    );
+  }
+  if (formStatus !== 'valid') return null;
+  // Fixed at this rebuild: a mark switched since then does not change what a press does.
+  const confirm = !isNew && cubit.state.isValid;
+  const submit = () => {
+    if (isNew) {
+      void cubit.addLift();
+    } else if (confirm) {
+      void showYesNoDialog(
+        locale(`${keys}.dialog_6.title`),
+        (close) => {
+          void cubit.updateLift();
+          close(true);
+        },
+        locale(`${keys}.dialog_6.content`),
+      );
+    } else {
+      void cubit.updateLift();
+    }
+  };
+  return (
+    <View style={styles.submit} testID="lift-submit">
+      <VtButton type="filled" onPress={submit} style={styles.wide}>
+        {locale(`${keys}.${label}`)}
+      </VtButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  title: { flex: 1, textAlign: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  submit: { paddingHorizontal: 20, paddingVertical: 12, alignItems: 'stretch' },
+  wide: { alignSelf: 'stretch' },
+});

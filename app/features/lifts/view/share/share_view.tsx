@@ -1,0 +1,66 @@
+import { VtPageRoute } from '@vt/vt_components';
+import { useBrightness, useVtColors } from '@vt/vt_theme';
+import { useRef } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { StoryBackground } from '../../../../core/utility/image_utils';
+import { CustomCloseButton } from '../../../../core/widgets/buttons/close_button';
+import { LiftCard, type LiftCardProps } from '../../widgets/lift_card';
+import { ShareButtons } from './share_buttons';
+
+export interface ShareViewParams {
+  card: LiftCardProps;
+  /** The body of the system share, before the store lines. */
+  message: string;
+  background: StoryBackground;
+}
+
+/** One lift's result card with the story and more buttons under it. */
+export function ShareView({ params }: { params: ShareViewParams }) {
+  const colors = useVtColors();
+  const dark = useBrightness() === 'dark';
+  // The capture boundary around the card, made once for this screen.
+  const card = useRef<View | null>(null);
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: colors.colorScaffoldBackground }]}
+      testID="share-view"
+    >
+      <StatusBar
+        barStyle={dark ? 'light-content' : 'dark-content'}
+        backgroundColor="transparent"
+        translucent
+      />
+      <View style={styles.bar}>
+        <CustomCloseButton />
+      </View>
+      <View style={styles.space} />
+      <View ref={card} collapsable={false} testID="share-card">
+        <LiftCard lift={params.card.lift} user={params.card.user} />
+      </View>
+      <View style={styles.space} />
+      <View style={[styles.window, { backgroundColor: colors.colorCardPrimary }]}>
+        <ShareButtons card={card} background={params.background} message={params.message} labelGap={5} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+ShareView.route = (
+  card: LiftCardProps,
+  message: string,
+  background: StoryBackground,
+): VtPageRoute<ShareViewParams> =>
+  new VtPageRoute({ name: 'share', params: { card, message, background }, fullScreenDialog: true });
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, minHeight: 44 },
+  space: { flex: 1 },
+  window: Platform.select({
+    android: { elevation: 10 },
+    default: { boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.3)' },
+  }),
+});

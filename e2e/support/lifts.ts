@@ -1,0 +1,55 @@
+import { newUuid } from '@vt/foundation';
+import { LiftEntity, type Lift } from '@vt/lifts_repository';
+import { aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
+import type { LiftFields } from '@vt/lifts_repository/src/lift_base';
+import { decodeData, encodeData, routes, type AuthSession, type QueryResponse } from '@vt/cloud/src/wire';
+
+import { appUrl } from './browser';
+
+async function call<T>(path: string, body: unknown, idToken?: string): Promise<T> {
+  const response = await fetch(appUrl(path), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** A session of the account through the backend's API, beside whatever the browser does. */
+export function apiSignIn(email: string, password: string): Promise<AuthSession> {
+  return call<AuthSession>(routes.signIn, { email, password });
+}
+
+/** The account's stored lifts, read as the app reads them. */
+export async function storedLifts(session: AuthSession): Promise<LiftEntity[]> {
+  const { documents } = await call<QueryResponse>(
+    routes.query,
+    {
+      query: {
+        source: { kind: 'collection', path: `Users/${session.user.uid}/lifts` },
+        filters: [],
+        orders: [],
+      },
+    },
+    session.idToken,
+  );
+  return documents.map((document) => LiftEntity.fromJson(decodeData(document.data)));
+}
+
+/** Stores a scored lift for the account, as the lift screen would; gives the stored lift. */
+export async function storeLift(session: AuthSession, fields: Partial<LiftFields>): Promise<Lift> {
+  const lift = aScoredLift({ id: newUuid(), date: new Date(), dateAdding: new Date(), ...fields });
+  await call(
+    routes.setDocument,
+    {
+      path: `Users/${session.user.uid}/lifts/${lift.id}`,
+      data: encodeData(new LiftEntity(lift).toDocument()),
+    },
+    session.idToken,
+  );
+  return lift;
+}
