@@ -1,14 +1,20 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import english from '../../app/assets/lang/en-US.json';
+import turkish from '../../app/assets/lang/tr-TR.json';
 import { appUrl } from './browser';
 
-/** The English text of a key, as the app shows it in an en-US browser. */
-export function text(key: string): string {
+export type BrowserLocale = 'en-US' | 'tr-TR';
+
+/** The text of a key, as the app shows it in a browser of that language (English by default). */
+export function text(key: string, locale: BrowserLocale = 'en-US'): string {
   const found = key
     .split('.')
-    .reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], english);
-  if (typeof found !== 'string') throw new Error(`No English text at ${key}`);
+    .reduce<unknown>(
+      (node, part) => (node as Record<string, unknown> | undefined)?.[part],
+      locale === 'tr-TR' ? turkish : english,
+    );
+  if (typeof found !== 'string') throw new Error(`No ${locale} text at ${key}`);
   return found;
 }
 
@@ -76,4 +82,19 @@ export async function signIn(page: Page, email: string, secret: string): Promise
   await field(form, 'password_input').fill(secret);
   await visibleText(form, text('features.authentication.login.button_1')).click();
   return form;
+}
+
+/** Chooses the app's language as a saved choice would, and relaunches the page in it. */
+export async function relaunchIn(page: Page, locale: BrowserLocale): Promise<void> {
+  await page.evaluate((tag) => localStorage.setItem('vt_language_key', tag), locale);
+  await page.reload();
+}
+
+/** Polls a condition of the backend's side (the page has its own waits) for up to ten seconds. */
+export async function waitUntil(check: () => Promise<boolean>): Promise<void> {
+  for (let round = 0; round < 50; round += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('The condition did not hold within 10 seconds');
 }

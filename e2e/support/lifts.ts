@@ -2,11 +2,19 @@ import { newUuid } from '@vt/foundation';
 import { LiftEntity, type Lift } from '@vt/lifts_repository';
 import { aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
 import type { LiftFields } from '@vt/lifts_repository/src/lift_base';
-import { decodeData, encodeData, routes, type AuthSession, type QueryResponse } from '@vt/cloud/src/wire';
+import {
+  decodeData,
+  encodeData,
+  routes,
+  type AuthSession,
+  type GetResponse,
+  type QueryResponse,
+} from '@vt/cloud/src/wire';
 
 import { appUrl } from './browser';
 
-async function call<T>(path: string, body: unknown, idToken?: string): Promise<T> {
+/** A POST of the backend's API, signed in when a token is given. */
+export async function apiCall<T>(path: string, body: unknown, idToken?: string): Promise<T> {
   const response = await fetch(appUrl(path), {
     method: 'POST',
     headers: {
@@ -16,17 +24,18 @@ async function call<T>(path: string, body: unknown, idToken?: string): Promise<T
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as T;
+  // Parsed here, not by fetch: its objects come from another realm and fail plain-map checks.
+  return JSON.parse(await response.text()) as T;
 }
 
 /** A session of the account through the backend's API, beside whatever the browser does. */
 export function apiSignIn(email: string, password: string): Promise<AuthSession> {
-  return call<AuthSession>(routes.signIn, { email, password });
+  return apiCall<AuthSession>(routes.signIn, { email, password });
 }
 
 /** The account's stored lifts, read as the app reads them. */
 export async function storedLifts(session: AuthSession): Promise<LiftEntity[]> {
-  const { documents } = await call<QueryResponse>(
+  const { documents } = await apiCall<QueryResponse>(
     routes.query,
     {
       query: {
@@ -43,7 +52,7 @@ export async function storedLifts(session: AuthSession): Promise<LiftEntity[]> {
 /** Stores a scored lift for the account, as the lift screen would; gives the stored lift. */
 export async function storeLift(session: AuthSession, fields: Partial<LiftFields>): Promise<Lift> {
   const lift = aScoredLift({ id: newUuid(), date: new Date(), dateAdding: new Date(), ...fields });
-  await call(
+  await apiCall(
     routes.setDocument,
     {
       path: `Users/${session.user.uid}/lifts/${lift.id}`,
@@ -52,4 +61,17 @@ export async function storeLift(session: AuthSession, fields: Partial<LiftFields
     session.idToken,
   );
   return lift;
+}
+
+/** The score of every entry of an exercise's pool, by user id, as the backend filled it. */
+export async function poolScores(session: AuthSession, exercise: string): Promise<Map<string, number>> {
+  const { document } = await apiCall<GetResponse>(
+    routes.getDocument,
+    { path: `Pool/Exercise.${exercise}` },
+    session.idToken,
+  );
+  const entries = (document ? decodeData(document.data).entries : undefined) ?? {};
+  return new Map(
+    Object.entries(entries as Record<string, { score: number }>).map(([uid, lift]) => [uid, lift.score]),
+  );
 }

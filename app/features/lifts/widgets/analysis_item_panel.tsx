@@ -59,7 +59,7 @@ export function AnalysisItemPanel({
   const theme = useVtTheme();
   const [expanded, setExpanded] = useState(initiallyExpanded);
   return (
-    <View>
+    <View testID={`analysis-row-${exercise}`}>
       <Pressable
         onPress={() => setExpanded((value) => !value)}
         accessibilityRole="button"

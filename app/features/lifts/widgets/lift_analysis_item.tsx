@@ -96,12 +96,14 @@ function ClassBody(props: { lift: Lift; point: number; golden: boolean; user: Us
         <View style={styles.smallGap} />
         <VtText style={small}>{classificationDescription(classification)}</VtText>
       </View>
-      <PlatformIconButton
-        code={0xe814}
-        size={20}
-        color={editColor}
-        onPress={() => push(LiftView.route(liftToState(lift), false, props.user))}
-      />
+      <View testID={`analysis-item-edit-${lift.exercise}`}>
+        <PlatformIconButton
+          code={0xe814}
+          size={20}
+          color={editColor}
+          onPress={() => push(LiftView.route(liftToState(lift), false, props.user))}
+        />
+      </View>
     </View>
   );
 }

@@ -59,12 +59,7 @@ export function VeltromCard({ analysis, displayName, photoURL, isBehind }: Veltr
   return (
     <View style={styles.shown} testID={isBehind ? 'veltrom-card-back' : 'veltrom-card-front'}>
       <View style={[styles.canvas, { transform: [{ scale }, ...(isBehind ? [{ scaleX: -1 }] : [])] }]}>
-        <Image
-          source={background}
-          style={StyleSheet.absoluteFill}
-          resizeMode="stretch"
-          testID="card-background"
-        />
+        <Image source={background} style={styles.background} resizeMode="stretch" testID="card-background" />
         {isBehind ? (
           best && <Back best={best} color={textColor} />
         ) : (
@@ -143,7 +138,7 @@ function LiftPoint({ lift, color, size }: { lift: Lift; color: string; size: num
   return (
     <VtText style={{ color, fontSize: size, fontWeight: '900' }} numberOfLines={1}>
       {`${wholePoint(lift)} `}
-      <VtText style={{ fontWeight: '700' }}>{exerciseShortName(lift.exercise)}</VtText>
+      <VtText style={{ color, fontSize: size, fontWeight: '700' }}>{exerciseShortName(lift.exercise)}</VtText>
     </VtText>
   );
 }
@@ -257,6 +252,8 @@ const styles = StyleSheet.create({
     width: canvasWidth,
     height: canvasHeight,
   },
+  // Sized here: on the web an image of a bundled asset otherwise takes the asset's pixel size.
+  background: { position: 'absolute', left: 0, top: 0, width: canvasWidth, height: canvasHeight },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 60, marginTop: 63 },
   sideColumn: { width: 67, marginRight: 32.5, paddingTop: 13, alignItems: 'center' },
   centred: { textAlign: 'center' },

@@ -1,5 +1,5 @@
 import { Cubit } from '@vt/bloc';
-import { yearCacheLifetimeMs , debugPrint } from '@vt/vt_core';
+import { yearCacheLifetimeMs, debugPrint } from '@vt/vt_core';
 
 import type { AdaptiveColor } from '../models/adaptive_color';
 import { Appearance } from '../models/appearance';

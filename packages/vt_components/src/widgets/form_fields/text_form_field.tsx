@@ -72,7 +72,8 @@ export function VtTextFormField({
         autoFocus={autofocus}
         allowFontScaling={false}
         accessibilityLabel={labelText}
-        style={[input, { flex: 1, padding: 0 }]}
+        // minWidth 0: a browser input keeps its intrinsic width otherwise and pushes the suffix out of a narrow field.
+        style={[input, { flex: 1, minWidth: 0, padding: 0 }]}
         testID={testID}
       />
       {suffixText !== undefined && <VtText style={[input, { color: theme.hintColor }]}>{suffixText}</VtText>}
