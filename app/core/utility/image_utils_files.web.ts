@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { captureRef } from 'react-native-view-shot';
+import html2canvas from 'html2canvas';
 
 import type { ImageFiles } from './image_utils';
 
@@ -8,8 +8,15 @@ import type { ImageFiles } from './image_utils';
  * capture) and an asset copy is an object address of the asset's bytes.
  */
 export const imageFiles = {
-  // react-native-web gives the DOM node as the view's ref, which the capture renders.
-  saveCapture: (view) => captureRef(view, { format: 'png', result: 'data-uri' }),
+  // Drawn here rather than through the capture library, whose web side renders at the screen's
+  // density: the picture is three image pixels per point, as on the phones.
+  async saveCapture(view) {
+    // react-native-web gives the DOM node as the view's ref.
+    const node = view.current as unknown as HTMLElement | null;
+    if (!node) throw new Error('The view to capture is not mounted');
+    const canvas = await html2canvas(node, { scale: 3, useCORS: true, backgroundColor: null });
+    return canvas.toDataURL('image/png');
+  },
 
   async copyAsset(asset) {
     const response = await fetch(Asset.fromModule(asset).uri);

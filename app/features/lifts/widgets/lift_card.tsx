@@ -271,9 +271,12 @@ function NextLevelStrip(props: {
 // Drawn rather than loaded: the app ships no arrow image yet.
 function ForwardArrow({ color }: { color: string }) {
   return (
-    <Svg width={59} height={40} viewBox="0 0 59 40" style={styles.arrow}>
-      <Polygon points="0,14 38,14 38,2 59,20 38,38 38,26 0,26" fill={color} />
-    </Svg>
+    // Placed by its own box: the web capture drops an absolutely placed drawing.
+    <View style={styles.arrow}>
+      <Svg width={59} height={40} viewBox="0 0 59 40">
+        <Polygon points="0,14 38,14 38,2 59,20 38,38 38,26 0,26" fill={color} />
+      </Svg>
+    </View>
   );
 }
 

@@ -109,15 +109,21 @@ describe('ShareButtons', () => {
   });
 
   describe('story', () => {
-    it('shares the capture over a fresh copy of the background and removes the copy afterwards', async () => {
+    it('shares the capture over a fresh copy of the background, removed when the next story share starts', async () => {
       await showButtons();
       await press('share-story');
       await waitFor(() => expect(fakeShareFacility.storyShare).toHaveBeenCalledTimes(1));
       const [sticker, background] = fakeShareFacility.storyShare!.mock.calls[0];
       expect(sticker).toMatch(capturePattern);
       expect(background).toMatch(/^file:\/\/\/cache\/[A-Za-z0-9]{10}\.jpg$/);
-      expect(storedFiles.has(background)).toBe(false);
+      // The story app may still be reading it.
+      expect(storedFiles.has(background)).toBe(true);
       expect(storedFiles.has(sticker)).toBe(true);
+
+      await press('share-story');
+      await waitFor(() => expect(fakeShareFacility.storyShare).toHaveBeenCalledTimes(2));
+      expect(storedFiles.has(background)).toBe(false);
+      expect(storedFiles.has(storyBackgroundOf(1))).toBe(true);
     });
 
     it('copies the given background, a new copy for every share', async () => {

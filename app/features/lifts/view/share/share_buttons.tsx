@@ -30,11 +30,19 @@ async function capture(card: RefObject<View | null>): Promise<string | undefined
   return image;
 }
 
+/**
+ * Background copies handed to the story app. It may read a copy after the share call has
+ * returned (Android starts its screen and answers at once), so a copy is removed when the
+ * next story share starts; a share that failed removes its copy at once.
+ */
+const handedOver: string[] = [];
+
 async function shareStory(
   story: NonNullable<typeof shareFacility.storyShare>,
   card: RefObject<View | null>,
   background: StoryBackground,
 ): Promise<void> {
+  for (const earlier of handedOver.splice(0)) ImageUtils.removeFile(earlier);
   const sticker = await capture(card);
   if (sticker === undefined) return;
   let copy: string;
@@ -47,11 +55,11 @@ async function shareStory(
   }
   try {
     await story(sticker, copy);
+    handedOver.push(copy);
   } catch (error) {
     debugLog(`Story share failed: ${String(error)}`);
-    showShareError(error instanceof ShareTargetMissingException ? 'error_2' : 'error_3');
-  } finally {
     ImageUtils.removeFile(copy);
+    showShareError(error instanceof ShareTargetMissingException ? 'error_2' : 'error_3');
   }
 }
 

@@ -14,7 +14,6 @@ import {
   renderShareUi,
   resetShareFakes,
   storedFiles,
-  storyBackgroundOf,
 } from '../../share/share_test_support';
 import { AnalysisShareIcon } from './analysis_share_icon';
 
@@ -109,7 +108,6 @@ describe('AnalysisShareIcon', () => {
     await waitFor(() => expect(fakeShareFacility.storyShare).toHaveBeenCalledTimes(1));
     expect(captures).toHaveBeenCalledWith(cardKey, expect.any(String));
     expect(copied).toBe(shareAssets[background]);
-    expect(storedFiles.has(storyBackgroundOf())).toBe(false);
     // The sheet stays open for another share.
     expect(screen.getByTestId('share-story')).toBeOnTheScreen();
   });
