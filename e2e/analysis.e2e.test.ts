@@ -1,50 +1,32 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { routes } from '@vt/cloud/src/wire';
 import { cutToWhole } from '@vt/foundation';
 import { Analysis, type Lift } from '@vt/lifts_repository';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  openApp,
+  openSignedIn,
   relaunchIn,
-  signIn,
   tabShell,
+  testPassword,
   text,
   uniqueEmail,
   visibleText,
   waitUntil,
 } from './support/app';
 import { createVerifiedAccount, operator } from './support/backend';
-import { launchBrowser } from './support/browser';
+import { shotsFolder, browserForFile } from './support/browser';
 import { apiCall, apiSignIn, poolScores, storeLift } from './support/lifts';
 
 // The lifter's page over lifts stored through the backend, as other devices would have stored them.
-const password = 'secret-pass';
-const folder = process.env.E2E_SHOTS_DIR ?? '/tmp/shots9';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(folder, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const folder = shotsFolder('shots9');
+const browser = browserForFile(folder);
 
 async function account(tag: string) {
   const email = uniqueEmail(tag);
-  await createVerifiedAccount(email, password);
-  return { email, session: await apiSignIn(email, password) };
-}
-
-async function openSignedIn(email: string, scheme: 'light' | 'dark' = 'light') {
-  const app = await openApp(browser, scheme);
-  await signIn(app.page, email, password);
-  await tabShell(app.page).waitFor();
-  return app;
+  await createVerifiedAccount(email, testPassword);
+  return { email, session: await apiSignIn(email, testPassword) };
 }
 
 /** The rows of the strength-class list. */
@@ -70,7 +52,7 @@ describe("the lifter's page in the browser", () => {
     }
     const moderator = await account('validator');
     await operator('set-claims', moderator.email, '--moderator', 'true', '--access-level', '2');
-    const { idToken } = await apiSignIn(moderator.email, password);
+    const { idToken } = await apiSignIn(moderator.email, testPassword);
     const [bestSquat] = lifts;
     await apiCall(
       routes.updateDocument,
@@ -78,7 +60,7 @@ describe("the lifter's page in the browser", () => {
       idToken,
     );
 
-    const { page, context, errors } = await openSignedIn(email);
+    const { page, context, errors } = await openSignedIn(browser(), email);
     for (const exercise of ['squat', 'benchPress', 'deadlift']) await classRow(page, exercise).waitFor();
     expect(await classRows(page).count()).toBe(3);
     expect(await page.getByTestId('lifts-not-enough').count()).toBe(0);
@@ -116,7 +98,7 @@ describe("the lifter's page in the browser", () => {
       [bob, bobLift],
     ] as const) {
       const { better, worse } = standing(lift.score);
-      const { page, context, errors } = await openSignedIn(who.email);
+      const { page, context, errors } = await openSignedIn(browser(), who.email);
       const remote = page.getByTestId('analysis-remote-list').filter({ visible: true });
       await visibleText(remote, line('subtitle_1', better)).waitFor();
       await visibleText(remote, line('subtitle_2', worse)).waitFor();
@@ -140,7 +122,7 @@ describe("the lifter's page in the browser", () => {
     ] as const) {
       await storeLift(session, { exercise, weight });
     }
-    const { page, context, errors } = await openSignedIn(email, scheme);
+    const { page, context, errors } = await openSignedIn(browser(), email, scheme);
     await relaunchIn(page, locale);
     await tabShell(page).waitFor();
     await classRow(page, 'squat').waitFor();

@@ -1,47 +1,33 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import { Classification, LiftAlgorithms } from '@vt/lifts_repository';
+import { aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   dialog,
   field,
-  openApp,
-  signIn,
-  tabShell,
+  openSignedIn,
+  testPassword,
   text,
   uniqueEmail,
   visibleText,
   waitUntil,
 } from './support/app';
 import { createVerifiedAccount, operator } from './support/backend';
-import { launchBrowser } from './support/browser';
+import { shotsFolder, browserForFile } from './support/browser';
 import { apiSignIn, storedLifts } from './support/lifts';
-import { Classification, LiftAlgorithms } from '@vt/lifts_repository';
-import { aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
 
-const password = 'secret-pass';
-const folder = process.env.E2E_SHOTS_DIR ?? '/tmp/shots8';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(folder, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const folder = shotsFolder('shots8');
+const browser = browserForFile(folder);
 
 /** A verified account (a moderator when asked) signed in on a page of its own, at the tab shell. */
 async function signedIn(tag: string, colorScheme: 'light' | 'dark' = 'light', moderator = false) {
   const email = uniqueEmail(tag);
-  await createVerifiedAccount(email, password);
+  await createVerifiedAccount(email, testPassword);
   if (moderator) await operator('set-claims', email, '--moderator', 'true', '--access-level', '2');
-  const app = await openApp(browser, colorScheme);
-  await signIn(app.page, email, password);
-  await tabShell(app.page).waitFor();
-  return { ...app, email };
+  return { ...(await openSignedIn(browser(), email, colorScheme)), email };
 }
 
 function liftScreen(page: Page): Locator {
@@ -67,7 +53,7 @@ async function fillNewLift(page: Page) {
 describe('lift entry in the browser', () => {
   it('adds a squat, edits it to six repetitions and deletes it', async () => {
     const { page, context, errors, email } = await signedIn('lift');
-    const session = await apiSignIn(email, password);
+    const session = await apiSignIn(email, testPassword);
 
     await page.getByTestId('analysis-add-lift').getByRole('button').click();
     const screen = await fillNewLift(page);

@@ -98,3 +98,18 @@ export async function waitUntil(check: () => Promise<boolean>): Promise<void> {
   }
   throw new Error('The condition did not hold within 10 seconds');
 }
+
+/** The password of every account the browser tests make. */
+export const testPassword = 'secret-pass';
+
+/** A page of its own signed in to the account (made with `testPassword`), at the tab shell. */
+export async function openSignedIn(
+  browser: Browser,
+  email: string,
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<AppPage> {
+  const app = await openApp(browser, colorScheme);
+  await signIn(app.page, email, testPassword);
+  await tabShell(app.page).waitFor();
+  return app;
+}

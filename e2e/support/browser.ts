@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -40,4 +40,28 @@ export function appUrl(path = '/'): string {
   const base = process.env.E2E_BASE_URL;
   if (!base) throw new Error('E2E_BASE_URL is not set: run the browser tests with npm run e2e.');
   return new URL(path, base).toString();
+}
+
+/** Where a file's pictures for a person to look at go: E2E_SHOTS_DIR, else a folder under /tmp. */
+export function shotsFolder(name: string): string {
+  return process.env.E2E_SHOTS_DIR ?? `/tmp/${name}`;
+}
+
+/**
+ * One browser for the test file, started before its tests and closed after them (the shots
+ * folder made first, when one is given); gives the running browser.
+ */
+export function browserForFile(shots?: string): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    if (shots) mkdirSync(shots, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not started yet: call it inside a test.');
+    return browser;
+  };
 }

@@ -1,4 +1,4 @@
-import { doubleText, newUuid, type Exercise } from '@vt/foundation';
+import { doubleText, newUuid, putDailyPoint, type Exercise } from '@vt/foundation';
 import { Lift, LiftAlgorithms } from '@vt/lifts_repository';
 
 import { LiftState } from '../../features/lifts/view/lift/state/lift_state';
@@ -10,10 +10,6 @@ import { Rep2Form } from '../models/forms/rep2_form';
 import { ValidationLinkForm } from '../models/forms/validation_link_form';
 import { WeightForm } from '../models/forms/weight_form';
 import { DatedOverallScore } from './dated_overall_score';
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 /**
  * The lifter's overall point value over time, earliest first: after each lift, the mean point
@@ -29,13 +25,7 @@ export function datedOverallScore(lifts: readonly Lift[]): DatedOverallScore[] {
     latest.forEach((each) => {
       total += LiftAlgorithms.scoreToPoint(each.exercise, each.score);
     });
-    const point = new DatedOverallScore(lift.date, total / latest.size);
-    const last = series.at(-1);
-    if (last !== undefined && sameDay(last.date, point.date)) {
-      series[series.length - 1] = point;
-    } else {
-      series.push(point);
-    }
+    putDailyPoint(series, new DatedOverallScore(lift.date, total / latest.size));
   }
   return series;
 }

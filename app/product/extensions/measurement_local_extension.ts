@@ -1,5 +1,5 @@
 import { AppException } from '@vt/exceptions';
-import { newUuid, type Gender } from '@vt/foundation';
+import { newUuid, putDailyPoint, type Gender } from '@vt/foundation';
 import { Measurement, type MeasurementType } from '@vt/measurements_repository';
 
 import { Algorithms } from '../../core/utility/algorithms';
@@ -90,21 +90,6 @@ export function bodyFatOf(
 /** The fat-free-mass index, not cut: lean mass over the height in metres squared. */
 export function ffmiOf(bodyWeight: number, bodyFat: number, height: number): number {
   return (bodyWeight * (1 - bodyFat / 100)) / (((height / 100) * height) / 100);
-}
-
-/** The same calendar day in local time: year, month and day of the month. */
-function isSameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** Appends the point to a series kept oldest first, or replaces the last one when it is of the same day. */
-export function putDailyPoint<P extends { readonly date: Date }>(series: P[], point: P): void {
-  const last = series.at(-1);
-  if (last !== undefined && isSameLocalDay(last.date, point.date)) {
-    series[series.length - 1] = point;
-  } else {
-    series.push(point);
-  }
 }
 
 type Newest = ReadonlyMap<MeasurementType, Measurement>;

@@ -1,5 +1,11 @@
 export { valueEquals, type Equatable } from './equality/value_equals';
-export { dateText, localIsoText, parseLocalIso } from './extensions/date_extension';
+export {
+  dateText,
+  isSameLocalDay,
+  localIsoText,
+  parseLocalIso,
+  putDailyPoint,
+} from './extensions/date_extension';
 export { cutDecimals, cutToWhole, doubleText, roundWithGiven } from './extensions/number_extension';
 export { defineEnumeration, type Enumeration, type MemberOf } from './models/enumeration';
 export { Exercise, isWeighted, toExercise } from './models/exercise';

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { push, VtText, type VtPageRoute } from '@vt/vt_components';
-import { TextStyleExtension, useBrightness, useDeviceWidth, useVtTheme } from '@vt/vt_theme';
+import { TextStyleExtension, useDeviceWidth, useVtTheme } from '@vt/vt_theme';
 import type { ReactNode } from 'react';
-import { Image, Linking, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomCloseButton } from '../../../core/widgets/buttons/close_button';
+import { ThemedStatusBar } from '../../../core/widgets/pages/themed_status_bar';
 import { locale } from '../../../product/init/localization/string_extension';
 import { legalPages } from './legal_pages';
 
@@ -112,7 +113,7 @@ export function EntryFormPage({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="entry-form-page">
-      <EntryStatusBar />
+      <ThemedStatusBar />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView
           keyboardDismissMode="on-drag"
@@ -133,7 +134,7 @@ export function EntryFormPage({ children }: { children: ReactNode }) {
 export function EntryPage({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.page}>
-      <EntryStatusBar />
+      <ThemedStatusBar />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, styles.unbarred]}
@@ -141,14 +142,6 @@ export function EntryPage({ children }: { children: ReactNode }) {
         {children}
       </ScrollView>
     </SafeAreaView>
-  );
-}
-
-/** Status-bar icons that contrast with the theme. */
-function EntryStatusBar() {
-  const dark = useBrightness() === 'dark';
-  return (
-    <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor="transparent" translucent />
   );
 }
 

@@ -85,11 +85,10 @@ describe('LiftCard', () => {
     it('shows the photo, and the glyph once it fails to load', async () => {
       await show(aLift(), owner('https://example.com/me.png'));
       const photo = screen.getByTestId('lifter-photo');
-      expect(photo.props.source).toEqual({ uri: 'https://example.com/me.png' });
+      expect(photo.props.source).toEqual([{ uri: 'https://example.com/me.png' }]);
       expect(screen.queryByTestId('lifter-glyph')).toBeNull();
-      fireEvent(photo, 'error');
+      fireEvent(photo, 'error', { nativeEvent: { error: 'not found' } });
       expect(screen.queryByTestId('lifter-photo')).toBeNull();
-      expect(screen.getByTestId('lifter-glyph')).toBeOnTheScreen();
       expect(screen.getByTestId('lifter-glyph')).toBeOnTheScreen();
     });
   });

@@ -1,10 +1,10 @@
 import type { User } from '@vt/authentication_repository';
 import { cutDecimals, cutToWhole } from '@vt/foundation';
 import { Classification, LiftAlgorithms, type Lift } from '@vt/lifts_repository';
-import { VtIcon, VtText } from '@vt/vt_components';
+import { VtText } from '@vt/vt_components';
 import { AdaptiveColor, useAdaptiveColor, useVtColors, VtColors } from '@vt/vt_theme';
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Svg, { Circle, Polygon } from 'react-native-svg';
 
 import {
@@ -13,6 +13,7 @@ import {
 } from '../../../product/extensions/classification_local_extension';
 import { exerciseName } from '../../../product/extensions/exercise_local_extension';
 import { locale } from '../../../product/init/localization/string_extension';
+import { ProfilePhoto } from '../../../product/widgets/others/profile_photo';
 
 const text = (key: string) => locale(`features.lifts.lift_card.${key}`);
 
@@ -174,22 +175,15 @@ function FrameArea({
 
 function LifterPicture({ photoURL }: { photoURL: string | undefined }) {
   const colors = useVtColors();
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const showPhoto = photoURL !== undefined && photoURL !== '' && failed !== photoURL;
   return (
     <View style={[styles.picture, { backgroundColor: colors.colorCustomBackground }]} testID="lifter-picture">
-      {showPhoto ? (
-        <Image
-          source={{ uri: photoURL }}
-          style={styles.photo}
-          onError={() => setFailed(photoURL)}
-          testID="lifter-photo"
-        />
-      ) : (
-        <View testID="lifter-glyph">
-          <VtIcon code={0xe821} size={90} color={whiteText} />
-        </View>
-      )}
+      <ProfilePhoto
+        photoURL={photoURL}
+        glyphSize={90}
+        style={styles.photo}
+        photoTestID="lifter-photo"
+        glyphTestID="lifter-glyph"
+      />
     </View>
   );
 }

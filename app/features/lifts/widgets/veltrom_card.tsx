@@ -1,9 +1,8 @@
 import { cutToWhole } from '@vt/foundation';
 import { LiftAlgorithms, toLifterTag, type Analysis, type Lift } from '@vt/lifts_repository';
-import { VtIcon, VtText } from '@vt/vt_components';
+import { VtText } from '@vt/vt_components';
 import { toCssColor, VtColors } from '@vt/vt_theme';
-import { Image as NetworkImage } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 
 import { toUpperCaseFor } from '../../../core/utility/text_case';
@@ -14,6 +13,7 @@ import {
   lifterTagShortName,
 } from '../../../product/extensions/lifter_tag_local_extension';
 import { localization } from '../../../product/init/localization/localization';
+import { ProfilePhoto } from '../../../product/widgets/others/profile_photo';
 
 export interface VeltromCardProps {
   analysis: Analysis;
@@ -46,7 +46,6 @@ const lineHeight = (fontSize: number) => fontSize * 1.2;
 
 const white = toCssColor(VtColors.white);
 const orange = toCssColor(0xffe6690c);
-const personGlyph = 0xe821;
 
 /** A lift's point value as the card prints it: cut toward zero to a whole number. */
 const wholePoint = (lift: Lift) => cutToWhole(LiftAlgorithms.scoreToPoint(lift.exercise, lift.score));
@@ -164,28 +163,19 @@ function Back({ best, color }: { best: Lift; color: string }) {
 
 /** The profile picture in its white and orange frames, or the person glyph without one. */
 function Picture({ photoURL }: { photoURL: string | undefined }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const showPhoto = photoURL !== undefined && photoURL !== '' && failed !== photoURL;
   return (
     <View style={styles.picture}>
       <Dome width={118} height={153} color={white} />
       <Dome width={114} height={149} color={orange} />
       <Dome width={110} height={145}>
-        {showPhoto ? (
-          <NetworkImage
-            source={{ uri: photoURL }}
-            cachePolicy="disk"
-            // Profile pictures are square or wider, where covering is fitting the height.
-            contentFit="cover"
-            style={styles.fill}
-            onError={() => setFailed(photoURL)}
-            testID="card-photo"
-          />
-        ) : (
-          <View style={[styles.fill, styles.glyph]} testID="card-glyph">
-            <VtIcon code={personGlyph} size={90} color={white} />
-          </View>
-        )}
+        {/* Profile pictures are square or wider, where covering is fitting the height. */}
+        <ProfilePhoto
+          photoURL={photoURL}
+          glyphSize={90}
+          style={styles.fill}
+          photoTestID="card-photo"
+          glyphTestID="card-glyph"
+        />
       </Dome>
     </View>
   );

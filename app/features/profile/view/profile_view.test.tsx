@@ -1,12 +1,9 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { User } from '@vt/authentication_repository';
-import { getBackendApp } from '@vt/cloud';
 import { push, vtNavigationRef } from '@vt/vt_components';
 
 import {
-  launchApp,
-  newEmail,
-  password,
+  launchSignedIn,
   screen,
   settleApp,
   t,
@@ -14,14 +11,9 @@ import {
 } from '../../authentication/view/testing/started_app';
 import { ProfileView } from './profile_view';
 
-const backend = withStartedApp();
+withStartedApp();
 
-async function launchAs(displayName: string): Promise<void> {
-  const email = newEmail();
-  backend().createAccount({ email, password, emailVerified: true, displayName });
-  await act(() => getBackendApp().auth.signIn(email, password));
-  await launchApp();
-}
+const launchAs = (displayName: string) => launchSignedIn(true, { displayName });
 
 async function open(user?: User): Promise<ReturnType<typeof within>> {
   act(() => push(ProfileView.route(user)));

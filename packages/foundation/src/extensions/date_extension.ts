@@ -36,3 +36,18 @@ export function parseLocalIso(text: string): Date | undefined {
     date.getSeconds() === Number(s);
   return valid ? date : undefined;
 }
+
+/** The same calendar day in local time: year, month and day of the month. */
+export function isSameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Appends the point to a series kept oldest first, or replaces the last one when it is of the same day. */
+export function putDailyPoint<P extends { readonly date: Date }>(series: P[], point: P): void {
+  const last = series.at(-1);
+  if (last !== undefined && isSameLocalDay(last.date, point.date)) {
+    series[series.length - 1] = point;
+  } else {
+    series.push(point);
+  }
+}

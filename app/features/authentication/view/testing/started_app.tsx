@@ -100,10 +100,16 @@ export function withStartedApp(): () => MemoryBackend {
   };
 }
 
-/** Launches the app for a new account, signed in, its address confirmed or not; gives the address. */
-export async function launchSignedIn(verified: boolean): Promise<string> {
+/**
+ * Launches the app for a new account (with the given name and photo), signed in, its address
+ * confirmed or not; gives the address.
+ */
+export async function launchSignedIn(
+  verified: boolean,
+  profile: { displayName?: string; photoURL?: string } = {},
+): Promise<string> {
   const email = newEmail();
-  (started ?? (await startApp())).createAccount({ email, password, emailVerified: verified });
+  (started ?? (await startApp())).createAccount({ email, password, emailVerified: verified, ...profile });
   await act(() => getBackendApp().auth.signIn(email, password));
   await launchApp();
   return email;

@@ -1,11 +1,10 @@
 import { VtPageRoute } from '@vt/vt_components';
-import { useBrightness, useVtColors } from '@vt/vt_theme';
+import { useVtColors } from '@vt/vt_theme';
 import { useRef } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { StoryBackground } from '../../../../core/utility/image_utils';
-import { CustomCloseButton } from '../../../../core/widgets/buttons/close_button';
+import { CloseDialogPage } from '../../../../core/widgets/pages/close_dialog_page';
 import { LiftCard, type LiftCardProps } from '../../widgets/lift_card';
 import { ShareButtons } from './share_buttons';
 
@@ -19,23 +18,10 @@ export interface ShareViewParams {
 /** One lift's result card with the story and more buttons under it. */
 export function ShareView({ params }: { params: ShareViewParams }) {
   const colors = useVtColors();
-  const dark = useBrightness() === 'dark';
   // The capture boundary around the card, made once for this screen.
   const card = useRef<View | null>(null);
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.colorScaffoldBackground }]}
-      testID="share-view"
-    >
-      <StatusBar
-        barStyle={dark ? 'light-content' : 'dark-content'}
-        backgroundColor="transparent"
-        translucent
-      />
-      <View style={styles.bar}>
-        <CustomCloseButton />
-      </View>
+    <CloseDialogPage testID="share-view">
       <View style={styles.space} />
       <View ref={card} collapsable={false} testID="share-card">
         <LiftCard lift={params.card.lift} user={params.card.user} />
@@ -44,7 +30,7 @@ export function ShareView({ params }: { params: ShareViewParams }) {
       <View style={[styles.window, { backgroundColor: colors.colorCardPrimary }]}>
         <ShareButtons card={card} background={params.background} message={params.message} labelGap={5} />
       </View>
-    </SafeAreaView>
+    </CloseDialogPage>
   );
 }
 
@@ -56,8 +42,6 @@ ShareView.route = (
   new VtPageRoute({ name: 'share', params: { card, message, background }, fullScreenDialog: true });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, minHeight: 44 },
   space: { flex: 1 },
   window: Platform.select({
     android: { elevation: 10 },

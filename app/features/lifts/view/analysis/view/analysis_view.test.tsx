@@ -7,9 +7,7 @@ import { vtNavigationRef, VtIcon } from '@vt/vt_components';
 import { aScoredLift } from '../../../../../../packages/lifts_repository/src/testing/lift_fixtures';
 import { LiftsRepositoryToken, locator } from '../../../../../core/locator';
 import {
-  launchApp,
-  newEmail,
-  password,
+  launchSignedIn,
   screen,
   settleApp,
   t,
@@ -69,15 +67,12 @@ function probes(testID: string): Shown[] {
   return screen.queryAllByTestId(testID).map((probe) => JSON.parse(probe.props.children as string));
 }
 
-const backend = withStartedApp();
+withStartedApp();
 let uid: string;
 
 async function launchAs(photoURL?: string): Promise<void> {
-  const email = newEmail();
-  backend().createAccount({ email, password, emailVerified: true, displayName: 'Ada', photoURL });
-  await act(() => getBackendApp().auth.signIn(email, password));
+  await launchSignedIn(true, { displayName: 'Ada', photoURL });
   uid = getBackendApp().auth.currentUser!.uid;
-  await launchApp();
 }
 
 async function save(...lifts: Lift[]): Promise<void> {

@@ -7,14 +7,12 @@ import {
   push,
   VtButton,
   VtCircularProgressIndicator,
-  VtIcon,
   VtSwitch,
   VtText,
   VtTouch,
 } from '@vt/vt_components';
-import { toCssColor, usesCupertino, useVtColors, useVtTheme, VtColors } from '@vt/vt_theme';
-import { Image as NetworkImage } from 'expo-image';
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { usesCupertino, useVtColors, useVtTheme } from '@vt/vt_theme';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,6 +38,7 @@ import { AnalysisBloc } from '../state/analysis_bloc';
 import { AnalysisChangeGolden } from '../state/analysis_event';
 import { AnalysisLoaded, type AnalysisState } from '../state/analysis_state';
 import { AnalysisShareIcon } from './analysis_share_icon';
+import { ProfilePhoto } from '../../../../../product/widgets/others/profile_photo';
 
 const texts = 'features.lifts.analysis';
 const logoText = require('../../../../../assets/images/logos/logoText.png');
@@ -127,8 +126,7 @@ function AnalysisAppBar({ photoURL }: { photoURL: string | undefined }) {
       </View>
       <Touch onTap={() => push(ProfileView.route())} radius={22} accessibilityRole="button">
         <View style={styles.barAction} testID="analysis-profile">
-          {/* A new address gets a fresh try after a failed one. */}
-          <ProfileAvatar key={photoURL} photoURL={photoURL} />
+          <ProfileAvatar photoURL={photoURL} />
         </View>
       </Touch>
     </View>
@@ -137,21 +135,14 @@ function AnalysisAppBar({ photoURL }: { photoURL: string | undefined }) {
 
 function ProfileAvatar({ photoURL }: { photoURL: string | undefined }) {
   const colors = useVtColors();
-  const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.avatar, { backgroundColor: colors.colorCustomBackground }]}>
-      {photoURL && !failed ? (
-        <NetworkImage
-          source={{ uri: photoURL }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={styles.avatar}
-          onError={() => setFailed(true)}
-          testID="analysis-profile-photo"
-        />
-      ) : (
-        <VtIcon code={0xe821} size={15} color={toCssColor(VtColors.white)} />
-      )}
+      <ProfilePhoto
+        photoURL={photoURL}
+        glyphSize={15}
+        style={styles.avatar}
+        photoTestID="analysis-profile-photo"
+      />
     </View>
   );
 }

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { User } from '@vt/authentication_repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@vt/bloc';
 import { VtButton, VtCircularProgressIndicator, VtPageRoute, VtText } from '@vt/vt_components';
-import { TextStyleExtension, useBrightness, useVtColors, useVtTheme } from '@vt/vt_theme';
+import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useState } from 'react';
-import { Linking, StatusBar, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LiftsRepositoryToken, useLocator } from '../../../../../core/locator';
@@ -12,6 +12,7 @@ import { PlatformIconButton } from '../../../../../core/widgets/buttons/platform
 import { showExplanationDialog } from '../../../../../core/widgets/dialogs/explanation_dialog';
 import { showOkDialog } from '../../../../../core/widgets/dialogs/ok_dialog';
 import { showYesNoDialog } from '../../../../../core/widgets/dialogs/yes_no_dialog';
+import { ThemedStatusBar } from '../../../../../core/widgets/pages/themed_status_bar';
 import { appSettings } from '../../../../../product/init/app_settings';
 import { locale } from '../../../../../product/init/localization/string_extension';
 import { AuthenticationBloc } from '../../../../authentication/state/authentication_bloc';
@@ -102,7 +103,6 @@ function StatusListener() {
 function AppBar({ title, canDelete }: { title: string; canDelete: boolean }) {
   const theme = useVtTheme();
   const navigation = useNavigation();
-  const dark = useBrightness() === 'dark';
   const { backgroundColor, foregroundColor, bottomBorder } = theme.appBar;
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -114,11 +114,7 @@ function AppBar({ title, canDelete }: { title: string; canDelete: boolean }) {
         { backgroundColor, borderBottomColor: bottomBorder.color, borderBottomWidth: bottomBorder.width },
       ]}
     >
-      <StatusBar
-        barStyle={dark ? 'light-content' : 'dark-content'}
-        backgroundColor="transparent"
-        translucent
-      />
+      <ThemedStatusBar />
       <View testID="lift-back">
         <PlatformIconButton code={0xe801} color={foregroundColor} onPress={back} />
       </View>
