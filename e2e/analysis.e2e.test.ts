@@ -126,7 +126,9 @@ describe("the lifter's page in the browser", () => {
     await relaunchIn(page, locale);
     await tabShell(page).waitFor();
     await classRow(page, 'squat').waitFor();
-    await page.screenshot({ path: join(folder, `analysis-${scheme}-${locale}.png`), fullPage: true });
+    await page.screenshot({ path: join(folder, `analysis-${scheme}-${locale}.png`) });
+    await page.getByTestId('analysis-remote-list').filter({ visible: true }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(folder, `analysis-lists-${scheme}-${locale}.png`) });
     await page.getByTestId('analysis-flip').getByRole('button').click();
     await page.waitForTimeout(700);
     await page.screenshot({ path: join(folder, `analysis-back-${scheme}-${locale}.png`) });
