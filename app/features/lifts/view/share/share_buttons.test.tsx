@@ -90,21 +90,27 @@ describe('ShareButtons', () => {
       expect(storedFiles.get(image)).toBe('capture');
     });
 
-    it('writes every capture to a file of its own', async () => {
+    it('writes every capture to a file of its own, removed when the next share starts', async () => {
       await showButtons();
       await press('share-more');
+      await waitFor(() => expect(fakeShareFacility.systemShare).toHaveBeenCalledTimes(1));
+      const [, first] = fakeShareFacility.systemShare.mock.calls[0];
+      // The share sheet may still be reading it.
+      expect(storedFiles.has(first)).toBe(true);
       await press('share-more');
       await waitFor(() => expect(fakeShareFacility.systemShare).toHaveBeenCalledTimes(2));
-      const [first, second] = fakeShareFacility.systemShare.mock.calls.map(([, image]) => image);
-      expect(first).not.toBe(second);
-      expect(storedFiles.has(first) && storedFiles.has(second)).toBe(true);
+      const [, second] = fakeShareFacility.systemShare.mock.calls[1];
+      expect(second).not.toBe(first);
+      expect(storedFiles.has(first)).toBe(false);
+      expect(storedFiles.has(second)).toBe(true);
     });
 
-    it('tells the user when the share itself fails', async () => {
+    it('tells the user when the share itself fails, and removes the capture', async () => {
       fakeShareFacility.systemShare.mockRejectedValue(new Error('no activity'));
       await showButtons();
       await press('share-more');
       expect(await screen.findByText(error('error_3'))).toBeOnTheScreen();
+      expect(storedFiles.has(fakeShareFacility.systemShare.mock.calls[0][1])).toBe(false);
     });
   });
 

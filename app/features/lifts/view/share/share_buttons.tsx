@@ -31,43 +31,58 @@ async function capture(card: RefObject<View | null>): Promise<string | undefined
 }
 
 /**
- * Background copies handed to the story app. It may read a copy after the share call has
- * returned (Android starts its screen and answers at once), so a copy is removed when the
- * next story share starts; a share that failed removes its copy at once.
+ * Files handed to a share: the captures and the story background copies. The receiving app
+ * may read them after the share call has returned (Android starts its screen and answers at
+ * once), so they are removed when the next share starts; a share that failed removes its
+ * files at once.
  */
 const handedOver: string[] = [];
+
+function startShare(): void {
+  for (const earlier of handedOver.splice(0)) ImageUtils.removeFile(earlier);
+}
+
+async function handOver(files: readonly string[], share: () => Promise<void>): Promise<void> {
+  try {
+    await share();
+    handedOver.push(...files);
+  } catch (error) {
+    for (const file of files) ImageUtils.removeFile(file);
+    throw error;
+  }
+}
 
 async function shareStory(
   story: NonNullable<typeof shareFacility.storyShare>,
   card: RefObject<View | null>,
   background: StoryBackground,
 ): Promise<void> {
-  for (const earlier of handedOver.splice(0)) ImageUtils.removeFile(earlier);
+  startShare();
   const sticker = await capture(card);
   if (sticker === undefined) return;
   let copy: string;
   try {
     copy = await ImageUtils.imageToFilePath(background);
   } catch (error) {
+    ImageUtils.removeFile(sticker);
     debugLog(`Copying ${background} failed: ${String(error)}`);
     showShareError('error_1');
     return;
   }
   try {
-    await story(sticker, copy);
-    handedOver.push(copy);
+    await handOver([sticker, copy], () => story(sticker, copy));
   } catch (error) {
     debugLog(`Story share failed: ${String(error)}`);
-    ImageUtils.removeFile(copy);
     showShareError(error instanceof ShareTargetMissingException ? 'error_2' : 'error_3');
   }
 }
 
 async function shareMore(card: RefObject<View | null>, message: string): Promise<void> {
+  startShare();
   const image = await capture(card);
   if (image === undefined) return;
   try {
-    await shareFacility.systemShare(withStoreLines(message), image);
+    await handOver([image], () => shareFacility.systemShare(withStoreLines(message), image));
   } catch (error) {
     debugLog(`System share failed: ${String(error)}`);
     showShareError('error_3');
