@@ -66,8 +66,15 @@ function recordFrom(row: AccountRow): AccountRecord {
   });
 }
 
+// Read by its code, not by its class: the driver makes its errors with the error class of the
+// first context that loaded it, which under the test runner is not this file's.
 function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    error.code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
 }
 
 const emailTaken = () => new CloudException('email-already-in-use', 'The e-mail address is already in use.');
