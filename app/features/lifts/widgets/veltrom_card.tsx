@@ -137,7 +137,7 @@ function LiftPoint({ lift, color, size }: { lift: Lift; color: string; size: num
   return (
     <VtText style={{ color, fontSize: size, fontWeight: '900' }} numberOfLines={1}>
       {`${wholePoint(lift)} `}
-      <VtText style={{ color, fontSize: size, fontWeight: '700' }}>{exerciseShortName(lift.exercise)}</VtText>
+      <VtText style={{ fontWeight: '700' }}>{exerciseShortName(lift.exercise)}</VtText>
     </VtText>
   );
 }
