@@ -10,10 +10,10 @@ import {
 } from 'firebase/firestore';
 
 import type { CloudException } from '../cloud_exception';
-import { CollectionReference } from '../documents/collection_reference';
 import { DocumentReference } from '../documents/document_reference';
 import type { DocumentStore, SetOptions } from '../documents/document_store';
 import type { DocumentData, DocumentSnapshot, QuerySnapshot } from '../documents/document_types';
+import { PortReferences } from '../documents/port_references';
 import { Query } from '../documents/query';
 import type { Unsubscribe } from '../unsubscribe';
 import { listenerFailureOf, withCloudErrors, withCloudErrorsSync } from './firebase_errors';
@@ -23,19 +23,9 @@ import { querySnapshotOf } from './firestore_query_snapshot';
 import { toFirestoreData } from './firestore_values';
 
 /** The port's document database over Cloud Firestore. References are the port's own; each call maps them. */
-export class FirebaseDocumentStore implements DocumentStore {
-  constructor(private readonly firestore: Firestore) {}
-
-  doc(path: string): DocumentReference {
-    return DocumentReference.at(path);
-  }
-
-  collection(path: string): CollectionReference {
-    return CollectionReference.at(path);
-  }
-
-  collectionGroup(collectionId: string): Query {
-    return Query.collectionGroup(collectionId);
+export class FirebaseDocumentStore extends PortReferences implements DocumentStore {
+  constructor(private readonly firestore: Firestore) {
+    super();
   }
 
   getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {

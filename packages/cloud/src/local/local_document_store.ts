@@ -1,5 +1,4 @@
 import { CloudException } from '../cloud_exception';
-import { CollectionReference } from '../documents/collection_reference';
 import { DocumentReference } from '../documents/document_reference';
 import type { DocumentStore, SetOptions } from '../documents/document_store';
 import type {
@@ -9,6 +8,7 @@ import type {
   StoredDocument,
 } from '../documents/document_types';
 import { applyUpdate } from '../documents/document_writes';
+import { PortReferences } from '../documents/port_references';
 import { Query } from '../documents/query';
 import { querySnapshotOf } from '../documents/snapshot_diff';
 import { StoredDocumentSnapshot } from '../documents/stored_document_snapshot';
@@ -59,23 +59,13 @@ function asCloudException(error: unknown): CloudException {
 }
 
 /** The document database of the local backend: reads and writes over HTTP, live listeners over the WebSocket. */
-export class LocalDocumentStore implements DocumentStore {
+export class LocalDocumentStore extends PortReferences implements DocumentStore {
   constructor(
     private readonly http: LocalHttp,
     private readonly session: LocalSession,
     private readonly channel: ListenChannel,
-  ) {}
-
-  doc(path: string): DocumentReference {
-    return DocumentReference.at(path);
-  }
-
-  collection(path: string): CollectionReference {
-    return CollectionReference.at(path);
-  }
-
-  collectionGroup(collectionId: string): Query {
-    return Query.collectionGroup(collectionId);
+  ) {
+    super();
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {

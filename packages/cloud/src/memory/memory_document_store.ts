@@ -1,5 +1,4 @@
 import { CloudException } from '../cloud_exception';
-import { CollectionReference } from '../documents/collection_reference';
 import { DocumentReference } from '../documents/document_reference';
 import type { DocumentStore, SetOptions } from '../documents/document_store';
 import type {
@@ -9,6 +8,7 @@ import type {
   StoredDocument,
 } from '../documents/document_types';
 import { applyUpdate, mergeData } from '../documents/document_writes';
+import { PortReferences } from '../documents/port_references';
 import { Query } from '../documents/query';
 import { runQuery } from '../documents/query_matching';
 import { querySnapshotOf } from '../documents/snapshot_diff';
@@ -26,22 +26,12 @@ interface Listener {
 }
 
 /** Documents kept in a map by path, with live listeners that see every change. */
-export class MemoryDocumentStore implements DocumentStore {
+export class MemoryDocumentStore extends PortReferences implements DocumentStore {
   private readonly stored = new Map<string, DocumentData>();
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly failures: MemoryFailures) {}
-
-  doc(path: string): DocumentReference {
-    return DocumentReference.at(path);
-  }
-
-  collection(path: string): CollectionReference {
-    return CollectionReference.at(path);
-  }
-
-  collectionGroup(collectionId: string): Query {
-    return Query.collectionGroup(collectionId);
+  constructor(private readonly failures: MemoryFailures) {
+    super();
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
