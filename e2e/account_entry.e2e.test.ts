@@ -1,5 +1,5 @@
 import { routes } from '@vt/cloud/src/wire';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   dialog,
@@ -9,27 +9,20 @@ import {
   openLogin,
   signIn,
   tabShell,
+  testPassword as password,
   text,
   uniqueEmail,
   visibleText,
   type AppPage,
 } from './support/app';
 import { createVerifiedAccount, mailLink } from './support/backend';
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 
-const password = 'secret-pass';
-
-let browser: Browser;
+const browser = browserForFile();
 let app: AppPage;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
 beforeEach(async () => {
-  app = await openApp(browser);
+  app = await openApp(browser());
 });
 afterEach(async () => {
   const { errors } = app;

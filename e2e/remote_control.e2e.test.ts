@@ -1,22 +1,16 @@
-import type { Browser } from 'playwright-core';
-
 import { openApp, text, visibleText } from './support/app';
 import { setSwitches } from './support/backend';
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 
-let browser: Browser;
+const browser = browserForFile();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterAll(async () => {
   await setSwitches({});
-  await browser.close();
 });
 
 describe('remote control in the browser', () => {
   it('shows maintenance, then the forced update over it, after a reload; and the app once both are off', async () => {
-    const { context, page, errors } = await openApp(browser);
+    const { context, page, errors } = await openApp(browser());
 
     await setSwitches({ maintenance: true });
     await page.reload();

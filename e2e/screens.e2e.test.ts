@@ -1,25 +1,24 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { routes } from '@vt/cloud/src/wire';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { entryForm, field, openApp, tabShell, text, uniqueEmail, visibleText } from './support/app';
+import {
+  entryForm,
+  field,
+  openApp,
+  tabShell,
+  testPassword,
+  text,
+  uniqueEmail,
+  visibleText,
+} from './support/app';
 import { followLink, mailLink } from './support/backend';
-import { launchBrowser } from './support/browser';
+import { browserForFile, shotsFolder } from './support/browser';
 
 // Pictures of the account screens and the tab shell in both appearances, for a person to look at.
-const folder = process.env.E2E_SHOTS_DIR ?? '/tmp/shots7';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(folder, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const folder = shotsFolder('shots7');
+const browser = browserForFile(folder);
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(folder, `${name}.png`) });
@@ -27,7 +26,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 describe.each(['light', 'dark'] as const)('the screens in %s', (scheme) => {
   it('welcome, sign-in, sign-up, verification and tab shell', async () => {
-    const { context, page, errors } = await openApp(browser, scheme);
+    const { context, page, errors } = await openApp(browser(), scheme);
     await shoot(page, `welcome-${scheme}`);
 
     await visibleText(page, text('features.authentication.main.button_2')).click();
@@ -43,8 +42,8 @@ describe.each(['light', 'dark'] as const)('the screens in %s', (scheme) => {
     const email = uniqueEmail(`shots-${scheme}`);
     await field(form, 'name_input').fill('Ada');
     await field(form, 'email_input').fill(email);
-    await field(form, 'password_input').fill('secret-pass');
-    await field(form, 'confirmed_password_input').fill('secret-pass');
+    await field(form, 'password_input').fill(testPassword);
+    await field(form, 'confirmed_password_input').fill(testPassword);
     const mailed = page.waitForResponse(
       (response) => new URL(response.url()).pathname === routes.sendVerification,
     );

@@ -21,6 +21,7 @@ import { showExplanationDialog } from '../../../../../core/widgets/dialogs/expla
 import { classificationName } from '../../../../../product/extensions/classification_local_extension';
 import { colorVeltromCard } from '../../../../../product/extensions/context_extension';
 import { locale } from '../../../../../product/init/localization/string_extension';
+import { ProfilePhoto } from '../../../../../product/widgets/others/profile_photo';
 import {
   FlipCardWidget,
   type FlipCardWidgetState,
@@ -38,7 +39,6 @@ import { AnalysisBloc } from '../state/analysis_bloc';
 import { AnalysisChangeGolden } from '../state/analysis_event';
 import { AnalysisLoaded, type AnalysisState } from '../state/analysis_state';
 import { AnalysisShareIcon } from './analysis_share_icon';
-import { ProfilePhoto } from '../../../../../product/widgets/others/profile_photo';
 
 const texts = 'features.lifts.analysis';
 const logoText = require('../../../../../assets/images/logos/logoText.png');
