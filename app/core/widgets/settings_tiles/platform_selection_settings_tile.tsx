@@ -3,6 +3,8 @@ import { VtText, VtTouch } from '@vt/vt_components';
 import { usesCupertino, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RadioMark } from '../buttons/radio_mark';
+
 /**
  * One choice of a settings list: a radio button on Android and the web, a check mark on iOS
  * (an empty space of the same width when not selected, so titles stay aligned).
@@ -31,13 +33,9 @@ export function PlatformSelectionSettingsTile({
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       hitSlop={12}
-      style={[
-        styles.radio,
-        { borderColor: selected ? theme.toggleableActiveColor : theme.unselectedWidgetColor },
-      ]}
       testID="selection-radio"
     >
-      {selected && <View style={[styles.radioDot, { backgroundColor: theme.toggleableActiveColor }]} />}
+      <RadioMark selected={selected} />
     </Pressable>
   );
   return (
@@ -55,13 +53,4 @@ export function PlatformSelectionSettingsTile({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, gap: 16 },
   leadingIos: { width: 24, alignItems: 'center' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -3,6 +3,7 @@ import { VtText } from '@vt/vt_components';
 import { useVtColors, useVtTheme } from '@vt/vt_theme';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RadioMark } from '../../../core/widgets/buttons/radio_mark';
 import type { SmartInputCodec } from '../../../core/widgets/smart_inputs/smart_input_cubit';
 import { genderName } from '../../extensions/gender_local_extension';
 import { locale } from '../../init/localization/string_extension';
@@ -65,7 +66,6 @@ function Chooser({ value, onChoose }: { value: Gender | undefined; onChoose: (ge
 function Radio({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const theme = useVtTheme();
   const colors = useVtColors();
-  const color = selected ? theme.toggleableActiveColor : theme.unselectedWidgetColor;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -75,9 +75,7 @@ function Radio({ label, selected, onPress }: { label: string; selected: boolean;
       onPress={onPress}
       style={styles.radio}
     >
-      <View style={[styles.ring, { borderColor: color }]}>
-        {selected && <View style={[styles.dot, { backgroundColor: color }]} />}
-      </View>
+      <RadioMark selected={selected} />
       <VtText style={[theme.textTheme.subtitle1, { color: colors.colorBrightnessReverse }]}>{label}</VtText>
     </Pressable>
   );
@@ -87,13 +85,4 @@ const styles = StyleSheet.create({
   column: { gap: 4 },
   row: { flexDirection: 'row' },
   radio: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
 });
