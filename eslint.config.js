@@ -10,8 +10,11 @@ const pureRestriction = {
     {
       patterns: [
         { group: uiModules, message: 'Data packages must not depend on UI or platform modules.' },
-        { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only the cloud adapter talks to Firebase.' },
-        { group: ['**/app/**', 'app', 'app/*'], message: 'Nothing imports from the app.' },
+        {
+          group: ['firebase', 'firebase/*', '@firebase/*'],
+          message: 'Only the cloud adapter talks to Firebase.',
+        },
+        { group: ['**/app/**', 'app', 'app/*', '@app/*'], message: 'Nothing imports from the app.' },
       ],
     },
   ],
@@ -21,7 +24,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/node_modules/**', '**/dist/**', 'app/.expo/**', 'e2e/.artifacts/**', '**/*.config.js', 'babel.config.js'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'app/.expo/**',
+      'e2e/.artifacts/**',
+      '**/*.config.js',
+      'babel.config.js',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -48,8 +58,12 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Screens reach the cloud through repositories.' },
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Screens reach the cloud through repositories.',
+            },
             { group: ['@vt/cloud/src/*'], message: 'Use the public entry of the cloud port.' },
+            { group: ['../../../*'], message: 'Import from @app/... instead of climbing three folders.' },
           ],
         },
       ],

@@ -7,9 +7,18 @@ const fs = require('fs');
 const path = require('path');
 
 // Folders that are not in the checkout yet are left out instead of failing the run.
-const existing = (dirs) => dirs.filter((d) => fs.existsSync(path.join(__dirname, d))).map((d) => `<rootDir>/${d}`);
+const existing = (dirs) =>
+  dirs.filter((d) => fs.existsSync(path.join(__dirname, d))).map((d) => `<rootDir>/${d}`);
 
-const rnDirs = ['app', 'packages/bloc', 'packages/vt_core', 'packages/vt_theme', 'packages/vt_components', 'packages/vt_control', 'packages/vt_notifications'];
+const rnDirs = [
+  'app',
+  'packages/bloc',
+  'packages/vt_core',
+  'packages/vt_theme',
+  'packages/vt_components',
+  'packages/vt_control',
+  'packages/vt_notifications',
+];
 
 module.exports = {
   projects: [
@@ -21,13 +30,17 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: [transformIgnore],
       setupFilesAfterEnv: ['<rootDir>/scripts/jest/setup_rn.ts'],
+      moduleNameMapper: { '^@app/(.*)$': '<rootDir>/app/$1' },
     },
     {
       displayName: 'node',
       rootDir: __dirname,
       testEnvironment: 'node',
       roots: existing(['packages', 'backend', 'scripts']),
-      testPathIgnorePatterns: ['/node_modules/', ...rnDirs.filter((d) => d.startsWith('packages/')).map((d) => `<rootDir>/${d}/`)],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...rnDirs.filter((d) => d.startsWith('packages/')).map((d) => `<rootDir>/${d}/`),
+      ],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [transformIgnore],

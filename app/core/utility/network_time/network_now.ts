@@ -1,6 +1,6 @@
 import { localBackendRoutes, type BackendOptions } from '@vt/cloud';
 
-import { DefaultFirebaseOptions } from '../../../firebase_options';
+import { DefaultFirebaseOptions } from '@app/firebase_options';
 
 /**
  * The current time as the network tells it; the device clock when no network clock answers.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { locale } from '../../../product/init/localization/string_extension';
+import { locale } from '@app/product/init/localization/string_extension';
 import { showCustomPlatformDialog } from './custom_platform_dialog';
 
 /** A help text; its content scrolls when it is longer than the screen allows. */

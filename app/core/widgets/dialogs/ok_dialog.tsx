@@ -1,4 +1,4 @@
-import { locale } from '../../../product/init/localization/string_extension';
+import { locale } from '@app/product/init/localization/string_extension';
 import { showCustomPlatformDialog } from './custom_platform_dialog';
 
 /** An OK notice: pressing OK closes it and does nothing else. */

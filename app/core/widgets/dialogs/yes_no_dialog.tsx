@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { locale } from '../../../product/init/localization/string_extension';
+import { locale } from '@app/product/init/localization/string_extension';
 import { showPlatformDialog, type CloseOverlay } from '../overlays/overlay_host';
 import { CustomPlatformDialog } from './custom_platform_dialog';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SharedPreferencesCacheManager, yearCacheLifetimeMs } from '@vt/vt_core';
 
-import { readCachedForm } from '../../../product/models/forms/read_cached_form';
+import { readCachedForm } from '@app/product/models/forms/read_cached_form';
 import { SmartInputCubit, type SmartInputCodec } from './smart_input_cubit';
 import {
   SmartInputInitialState,

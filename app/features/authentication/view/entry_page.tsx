@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomCloseButton } from '../../../core/widgets/buttons/close_button';
-import { ThemedStatusBar } from '../../../core/widgets/pages/themed_status_bar';
-import { locale } from '../../../product/init/localization/string_extension';
+import { CustomCloseButton } from '@app/core/widgets/buttons/close_button';
+import { ThemedStatusBar } from '@app/core/widgets/pages/themed_status_bar';
+import { locale } from '@app/product/init/localization/string_extension';
 import { legalPages } from './legal_pages';
 
-const logo = require('../../../assets/images/logos/logo.png');
+const logo = require('@app/assets/images/logos/logo.png');
 
 // The parts the sign-in, sign-up and verification screens share.
 

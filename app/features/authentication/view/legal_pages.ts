@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { isWebAddress } from '../../../product/init/app_settings';
+import { isWebAddress } from '@app/product/init/app_settings';
 
 /**
  * The maker's pages that the sign-in and sign-up screens link to, read once from the

@@ -1,7 +1,7 @@
 import type { Gender } from '@vt/foundation';
 import { Measurement, type MeasurementType } from '@vt/measurements_repository';
 
-import { Algorithms } from '../../../core/utility/algorithms';
+import { Algorithms } from '@app/core/utility/algorithms';
 import { bodyStatsOf, type BodyStats } from './body_stats';
 
 let ids = 0;

@@ -2,7 +2,7 @@ import { useBlocSelector } from '@vt/bloc';
 import type { Gender } from '@vt/foundation';
 import type { Measurement } from '@vt/measurements_repository';
 
-import { bodyFatOf, ffmiOf, lastMeasurement } from '../../../product/extensions/measurement_local_extension';
+import { bodyFatOf, ffmiOf, lastMeasurement } from '@app/product/extensions/measurement_local_extension';
 import { MeasurementsLoaded, type MeasurementsState } from '../../measurements/state/measurements_state';
 import { MeasurementsBloc } from '../../measurements/state/measurements_bloc';
 import { InfoLoaded, type InfoState } from '../state/info_state';

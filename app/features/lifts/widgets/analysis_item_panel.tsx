@@ -4,7 +4,7 @@ import { toCssColor, useVtTheme } from '@vt/vt_theme';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { exerciseShortName } from '../../../product/extensions/exercise_local_extension';
+import { exerciseShortName } from '@app/product/extensions/exercise_local_extension';
 
 /** The thin grey frame the analysis bars are drawn in. */
 export const barOutline: ViewStyle = { borderWidth: 0.5, borderColor: toCssColor(0xff8a8a8a) };

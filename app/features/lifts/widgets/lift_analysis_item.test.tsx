@@ -7,7 +7,7 @@ import { createVtStack, VtPageRoute, VtText } from '@vt/vt_components';
 import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
 import type { Appearance } from '@vt/vt_theme';
 
-import { locale } from '../../../product/init/localization/string_extension';
+import { locale } from '@app/product/init/localization/string_extension';
 import type { LiftViewParams } from '../view/lift/view/lift_view';
 import { LiftAnalysisItem, type LiftAnalysisItemProps } from './lift_analysis_item';
 

@@ -5,14 +5,14 @@ import { push, VtText } from '@vt/vt_components';
 import { TextStyleExtension, useBrightness, useVtColors, useVtTheme, withOpacity } from '@vt/vt_theme';
 import { StyleSheet, View } from 'react-native';
 
-import { PlatformIconButton } from '../../../core/widgets/buttons/platform_icon_button';
-import { colorVeltromCard } from '../../../product/extensions/context_extension';
+import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
+import { colorVeltromCard } from '@app/product/extensions/context_extension';
 import {
   classificationDescription,
   classificationName,
-} from '../../../product/extensions/classification_local_extension';
-import { exerciseName } from '../../../product/extensions/exercise_local_extension';
-import { liftToState } from '../../../product/extensions/lift_local_extension';
+} from '@app/product/extensions/classification_local_extension';
+import { exerciseName } from '@app/product/extensions/exercise_local_extension';
+import { liftToState } from '@app/product/extensions/lift_local_extension';
 import { LiftView } from '../view/lift/view/lift_view';
 import { AnalysisItemPanel, barOutline, WeightedBar } from './analysis_item_panel';
 

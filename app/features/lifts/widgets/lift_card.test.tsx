@@ -5,7 +5,7 @@ import { LiftAlgorithms, type Lift } from '@vt/lifts_repository';
 import { aLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
 import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
 
-import { locale } from '../../../product/init/localization/string_extension';
+import { locale } from '@app/product/init/localization/string_extension';
 import { LiftCard } from './lift_card';
 
 const owner = (photoURL?: string) =>

@@ -10,10 +10,10 @@ import Svg, { Circle, Polygon } from 'react-native-svg';
 import {
   classificationDescription,
   classificationName,
-} from '../../../product/extensions/classification_local_extension';
-import { exerciseName } from '../../../product/extensions/exercise_local_extension';
-import { locale } from '../../../product/init/localization/string_extension';
-import { ProfilePhoto } from '../../../product/widgets/others/profile_photo';
+} from '@app/product/extensions/classification_local_extension';
+import { exerciseName } from '@app/product/extensions/exercise_local_extension';
+import { locale } from '@app/product/init/localization/string_extension';
+import { ProfilePhoto } from '@app/product/widgets/others/profile_photo';
 
 const text = (key: string) => locale(`features.lifts.lift_card.${key}`);
 

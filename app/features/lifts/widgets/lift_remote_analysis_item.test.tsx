@@ -9,9 +9,9 @@ import { VtTheme } from '@vt/vt_theme';
 import { rootThemeProperties, startTheme } from '@vt/vt_theme/src/testing/theme_fixture';
 import { StrictMode, type ReactElement } from 'react';
 
-import { LocatorProvider, PoolServiceToken, ServiceLocator } from '../../../core/locator';
-import { locale } from '../../../product/init/localization/string_extension';
-import { PoolService } from '../../../product/init/pool/pool_service';
+import { LocatorProvider, PoolServiceToken, ServiceLocator } from '@app/core/locator';
+import { locale } from '@app/product/init/localization/string_extension';
+import { PoolService } from '@app/product/init/pool/pool_service';
 import { LiftRemoteAnalysisItem, type LiftRemoteAnalysisItemProps } from './lift_remote_analysis_item';
 
 interface Pending<T> {

@@ -7,10 +7,10 @@ import { TextStyleExtension, useVtColors, useVtTheme, type VtTextStyle } from '@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PoolServiceToken, useLocator } from '../../../core/locator';
-import { colorVeltromCard } from '../../../product/extensions/context_extension';
-import { exerciseName } from '../../../product/extensions/exercise_local_extension';
-import { locale } from '../../../product/init/localization/string_extension';
+import { PoolServiceToken, useLocator } from '@app/core/locator';
+import { colorVeltromCard } from '@app/product/extensions/context_extension';
+import { exerciseName } from '@app/product/extensions/exercise_local_extension';
+import { locale } from '@app/product/init/localization/string_extension';
 import { AnalysisItemPanel, barOutline, WeightedBar, type BarPart } from './analysis_item_panel';
 
 export interface LiftRemoteAnalysisItemProps {

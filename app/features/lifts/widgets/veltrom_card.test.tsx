@@ -6,8 +6,8 @@ import { aLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
 import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
 import { StyleSheet } from 'react-native';
 
-import { changeLanguage } from '../../../product/init/localization/localization';
-import { locale } from '../../../product/init/localization/string_extension';
+import { changeLanguage } from '@app/product/init/localization/localization';
+import { locale } from '@app/product/init/localization/string_extension';
 import { VeltromCard } from './veltrom_card';
 
 /** A lift of the exercise worth exactly `point` points on the card's scale. */
@@ -104,7 +104,7 @@ describe('VeltromCard', () => {
       expect(colorOf('card-name')).toBe('#ffffff');
       expect(colorOf('overall-point')).toBe('#ffffff');
       expect(screen.getByTestId('card-background').props.source).toBe(
-        require('../../../assets/images/backgrounds/card.png'),
+        require('@app/assets/images/backgrounds/card.png'),
       );
     });
 
@@ -116,7 +116,7 @@ describe('VeltromCard', () => {
       expect(screen.queryByTestId('card-grid')).toBeNull();
       expect(colorOf('card-name')).toBe('#000000');
       expect(screen.getByTestId('card-background').props.source).toBe(
-        require('../../../assets/images/backgrounds/goldenCard.png'),
+        require('@app/assets/images/backgrounds/goldenCard.png'),
       );
     });
 
@@ -194,7 +194,7 @@ describe('VeltromCard', () => {
       const canvas = screen.getByTestId('veltrom-card-back').props.children.props;
       expect(StyleSheet.flatten(canvas.style).transform).toEqual([{ scale: 375 / 499 }, { scaleX: -1 }]);
       expect(screen.getByTestId('card-background').props.source).toBe(
-        require('../../../assets/images/backgrounds/cardBehind.png'),
+        require('@app/assets/images/backgrounds/cardBehind.png'),
       );
     });
 
@@ -218,7 +218,7 @@ describe('VeltromCard', () => {
       });
       expect(colorOf('tag-name')).toBe('#000000');
       expect(screen.getByTestId('card-background').props.source).toBe(
-        require('../../../assets/images/backgrounds/goldenCardBehind.png'),
+        require('@app/assets/images/backgrounds/goldenCardBehind.png'),
       );
     });
   });

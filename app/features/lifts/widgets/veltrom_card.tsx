@@ -5,15 +5,15 @@ import { toCssColor, VtColors } from '@vt/vt_theme';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 
-import { toUpperCaseFor } from '../../../core/utility/text_case';
-import { exerciseShortName } from '../../../product/extensions/exercise_local_extension';
+import { toUpperCaseFor } from '@app/core/utility/text_case';
+import { exerciseShortName } from '@app/product/extensions/exercise_local_extension';
 import {
   lifterTagDescription,
   lifterTagName,
   lifterTagShortName,
-} from '../../../product/extensions/lifter_tag_local_extension';
-import { localization } from '../../../product/init/localization/localization';
-import { ProfilePhoto } from '../../../product/widgets/others/profile_photo';
+} from '@app/product/extensions/lifter_tag_local_extension';
+import { localization } from '@app/product/init/localization/localization';
+import { ProfilePhoto } from '@app/product/widgets/others/profile_photo';
 
 export interface VeltromCardProps {
   analysis: Analysis;
@@ -31,15 +31,15 @@ const scale = shownHeight / canvasHeight;
 
 const backgrounds: Record<'front' | 'back', Record<'normal' | 'golden', ImageSourcePropType>> = {
   front: {
-    normal: require('../../../assets/images/backgrounds/card.png'),
-    golden: require('../../../assets/images/backgrounds/goldenCard.png'),
+    normal: require('@app/assets/images/backgrounds/card.png'),
+    golden: require('@app/assets/images/backgrounds/goldenCard.png'),
   },
   back: {
-    normal: require('../../../assets/images/backgrounds/cardBehind.png'),
-    golden: require('../../../assets/images/backgrounds/goldenCardBehind.png'),
+    normal: require('@app/assets/images/backgrounds/cardBehind.png'),
+    golden: require('@app/assets/images/backgrounds/goldenCardBehind.png'),
   },
 };
-const flag: ImageSourcePropType = require('../../../assets/images/logos/turkishFlag.png');
+const flag: ImageSourcePropType = require('@app/assets/images/logos/turkishFlag.png');
 
 // An empty text still takes its line, so the layout under it does not move.
 const lineHeight = (fontSize: number) => fontSize * 1.2;

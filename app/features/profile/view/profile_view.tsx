@@ -5,8 +5,8 @@ import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomCloseButton } from '../../../core/widgets/buttons/close_button';
-import { locale } from '../../../product/init/localization/string_extension';
+import { CustomCloseButton } from '@app/core/widgets/buttons/close_button';
+import { locale } from '@app/product/init/localization/string_extension';
 import { AuthenticationBloc } from '../../authentication/state/authentication_bloc';
 import { AuthenticationLogOut } from '../../authentication/state/authentication_event';
 

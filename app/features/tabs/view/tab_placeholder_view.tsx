@@ -3,8 +3,8 @@ import { TextStyleExtension, useVtTheme } from '@vt/vt_theme';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locale } from '../../../product/init/localization/string_extension';
-import { appTabName, type AppTab } from '../../../product/models/enums/app_tab';
+import { locale } from '@app/product/init/localization/string_extension';
+import { appTabName, type AppTab } from '@app/product/models/enums/app_tab';
 
 /** A tab's page until the page itself is built: its title. */
 export function TabPlaceholderView({ tab }: { tab: AppTab }) {

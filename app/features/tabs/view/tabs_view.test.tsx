@@ -9,7 +9,7 @@ import {
   t,
   withStartedApp,
 } from '../../authentication/view/testing/started_app';
-import { AppTab, appTabName } from '../../../product/models/enums/app_tab';
+import { AppTab, appTabName } from '@app/product/models/enums/app_tab';
 
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),

@@ -5,8 +5,8 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locale } from '../../../product/init/localization/string_extension';
-import { AppTab, appTabName } from '../../../product/models/enums/app_tab';
+import { locale } from '@app/product/init/localization/string_extension';
+import { AppTab, appTabName } from '@app/product/models/enums/app_tab';
 import { AnalysisView } from '../../lifts/view/analysis/view/analysis_view';
 import { AttemptSelectionView } from './attempt_selection/view/attempt_selection_view';
 import { TabPlaceholderView } from './tab_placeholder_view';

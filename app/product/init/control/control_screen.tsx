@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locale } from '../localization/string_extension';
 
-const logo = require('../../../assets/images/logos/logo.png');
+const logo = require('@app/assets/images/logos/logo.png');
 
 export interface ControlScreenProps {
   /** The key group of the screen's texts, such as "product.init.maintenance". */

@@ -1,5 +1,5 @@
-import enUS from '../../../assets/lang/en-US.json';
-import trTR from '../../../assets/lang/tr-TR.json';
+import enUS from '@app/assets/lang/en-US.json';
+import trTR from '@app/assets/lang/tr-TR.json';
 import { changeLanguage, fallbackLocale, localization, supportedLocales } from './localization';
 import { locale } from './string_extension';
 

@@ -1,7 +1,7 @@
 import { createInstance } from 'i18next';
 
-import enUS from '../../../assets/lang/en-US.json';
-import trTR from '../../../assets/lang/tr-TR.json';
+import enUS from '@app/assets/lang/en-US.json';
+import trTR from '@app/assets/lang/tr-TR.json';
 import { Language, languageLocale, type LanguageLocale } from '../../models/enums/language';
 
 /** The locales the app offers, in `Language` order. */

@@ -37,7 +37,7 @@ const details: Record<Plate, PlateDetails> = {
     imageSize: 80,
     height: 160,
     width: 12,
-    image: require('../../../assets/images/equipment/plateTwentyFive.png'),
+    image: require('@app/assets/images/equipment/plateTwentyFive.png'),
   },
   twenty: {
     value: 20,
@@ -46,7 +46,7 @@ const details: Record<Plate, PlateDetails> = {
     imageSize: 80,
     height: 160,
     width: 12,
-    image: require('../../../assets/images/equipment/plateTwenty.png'),
+    image: require('@app/assets/images/equipment/plateTwenty.png'),
   },
   fifteen: {
     value: 15,
@@ -55,7 +55,7 @@ const details: Record<Plate, PlateDetails> = {
     imageSize: 70,
     height: 140,
     width: 12,
-    image: require('../../../assets/images/equipment/plateFiveTeen.png'),
+    image: require('@app/assets/images/equipment/plateFiveTeen.png'),
   },
   ten: {
     value: 10,
@@ -64,7 +64,7 @@ const details: Record<Plate, PlateDetails> = {
     imageSize: 60,
     height: 120,
     width: 12,
-    image: require('../../../assets/images/equipment/plateTen.png'),
+    image: require('@app/assets/images/equipment/plateTen.png'),
   },
   five: {
     value: 5,
@@ -73,7 +73,7 @@ const details: Record<Plate, PlateDetails> = {
     imageSize: 40,
     height: 80,
     width: 7,
-    image: require('../../../assets/images/equipment/plateFive.png'),
+    image: require('@app/assets/images/equipment/plateFive.png'),
   },
   twoAndHalf: {
     value: 2.5,
@@ -82,7 +82,7 @@ const details: Record<Plate, PlateDetails> = {
     imageSize: 35,
     height: 70,
     width: 7,
-    image: require('../../../assets/images/equipment/plateTwoAndHalf.png'),
+    image: require('@app/assets/images/equipment/plateTwoAndHalf.png'),
   },
   oneAndQuarter: {
     value: 1.25,
@@ -91,7 +91,7 @@ const details: Record<Plate, PlateDetails> = {
     imageSize: 30,
     height: 60,
     width: 7,
-    image: require('../../../assets/images/equipment/plateOneAndQuarter.png'),
+    image: require('@app/assets/images/equipment/plateOneAndQuarter.png'),
   },
 };
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
 
-import { networkNow } from '../../../core/utility/network_time/network_now';
-import { Formats } from '../../../core/utility/formats';
-import { OverlayHost } from '../../../core/widgets/overlays/overlay_host';
+import { networkNow } from '@app/core/utility/network_time/network_now';
+import { Formats } from '@app/core/utility/formats';
+import { OverlayHost } from '@app/core/widgets/overlays/overlay_host';
 import { locale } from '../../init/localization/string_extension';
 import { DateInput } from './date_input';
 
-jest.mock('../../../core/utility/network_time/network_now', () => ({ networkNow: jest.fn() }));
+jest.mock('@app/core/utility/network_time/network_now', () => ({ networkNow: jest.fn() }));
 
 const keys = 'product.widgets.others.date_input';
 // The device clock and the network clock disagree by a day, so the picker shows whose bounds it uses.

@@ -4,9 +4,9 @@ import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { networkNow } from '../../../core/utility/network_time/network_now';
-import { Formats } from '../../../core/utility/formats';
-import { showPlatformDialog } from '../../../core/widgets/overlays/overlay_host';
+import { networkNow } from '@app/core/utility/network_time/network_now';
+import { Formats } from '@app/core/utility/formats';
+import { showPlatformDialog } from '@app/core/widgets/overlays/overlay_host';
 import { localization } from '../../init/localization/localization';
 import { locale } from '../../init/localization/string_extension';
 import { InputTile } from '../form_fields/input_tile';

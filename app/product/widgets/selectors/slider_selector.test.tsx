@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { OverlayHost } from '../../../core/widgets/overlays/overlay_host';
+import { OverlayHost } from '@app/core/widgets/overlays/overlay_host';
 import { angleAt, gaugeGeometry, pointAt } from './slider_geometry';
 import { SliderSelector } from './slider_selector';
 

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { showModalBottomSheet } from '../../../core/widgets/overlays/overlay_host';
+import { showModalBottomSheet } from '@app/core/widgets/overlays/overlay_host';
 import { SliderDrag } from './slider_drag';
 import { angleAt, arcPath, gaugeGeometry, pointAt } from './slider_geometry';
 

@@ -3,7 +3,7 @@ import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { SmartInputCodec } from '../../../core/widgets/smart_inputs/smart_input_cubit';
+import type { SmartInputCodec } from '@app/core/widgets/smart_inputs/smart_input_cubit';
 import { locale } from '../../init/localization/string_extension';
 import { Bar, barName } from '../../models/enums/bar';
 import { BarForm } from '../../models/forms/bar_form';
@@ -20,9 +20,9 @@ const barCodec: SmartInputCodec<Bar> = {
 };
 
 const pictures: Record<Bar, { source: ImageSourcePropType; width: number; height: number }> = {
-  olympic: { source: require('../../../assets/images/equipment/barOlympic.png'), width: 348.5, height: 14 },
+  olympic: { source: require('@app/assets/images/equipment/barOlympic.png'), width: 348.5, height: 14 },
   halfOlympic: {
-    source: require('../../../assets/images/equipment/barHalfOlympic.png'),
+    source: require('@app/assets/images/equipment/barHalfOlympic.png'),
     width: 319.5,
     height: 11.5,
   },

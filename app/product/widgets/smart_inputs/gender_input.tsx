@@ -3,8 +3,8 @@ import { VtText } from '@vt/vt_components';
 import { useVtColors, useVtTheme } from '@vt/vt_theme';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RadioMark } from '../../../core/widgets/buttons/radio_mark';
-import type { SmartInputCodec } from '../../../core/widgets/smart_inputs/smart_input_cubit';
+import { RadioMark } from '@app/core/widgets/buttons/radio_mark';
+import type { SmartInputCodec } from '@app/core/widgets/smart_inputs/smart_input_cubit';
 import { genderName } from '../../extensions/gender_local_extension';
 import { locale } from '../../init/localization/string_extension';
 import { readCachedForm } from '../../models/forms/read_cached_form';

@@ -3,7 +3,7 @@ import { VtText } from '@vt/vt_components';
 import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { SmartInputCodec } from '../../../core/widgets/smart_inputs/smart_input_cubit';
+import type { SmartInputCodec } from '@app/core/widgets/smart_inputs/smart_input_cubit';
 import { locale } from '../../init/localization/string_extension';
 import {
   Plate,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { debugLog } from '../../../core/utility/logger';
-import { SmartInput } from '../../../core/widgets/smart_inputs/smart_input';
-import type { SmartInputCodec } from '../../../core/widgets/smart_inputs/smart_input_cubit';
+import { debugLog } from '@app/core/utility/logger';
+import { SmartInput } from '@app/core/widgets/smart_inputs/smart_input';
+import type { SmartInputCodec } from '@app/core/widgets/smart_inputs/smart_input_cubit';
 import { locale } from '../../init/localization/string_extension';
 import { InputTile } from '../form_fields/input_tile';
 import { InputTitle } from '../form_fields/input_title';

@@ -7,9 +7,9 @@ import { getBackendApp } from '@vt/cloud';
 import { settle, type MemoryBackend } from '@vt/cloud/src/memory';
 import { firstValue } from '@vt/foundation';
 
-import { AuthenticationRepositoryToken, locator } from '../../../../core/locator';
-import { main, Root } from '../../../../mobile_app';
-import { locale } from '../../../../product/init/localization/string_extension';
+import { AuthenticationRepositoryToken, locator } from '@app/core/locator';
+import { main, Root } from '@app/mobile_app';
+import { locale } from '@app/product/init/localization/string_extension';
 
 // The whole app on the memory engine, as a user meets it: one start-up per test file, then a
 // fresh root (a new launch) per test.

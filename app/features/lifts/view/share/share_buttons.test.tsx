@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { View } from 'react-native';
 
-import { shareAssets } from '../../../../core/utility/image_utils';
-import { ShareTargetMissingException } from '../../../../core/utility/share_facility_types';
-import { OverlayHost } from '../../../../core/widgets/overlays/overlay_host';
-import { appSettings } from '../../../../product/init/app_settings';
-import { locale } from '../../../../product/init/localization/string_extension';
+import { shareAssets } from '@app/core/utility/image_utils';
+import { ShareTargetMissingException } from '@app/core/utility/share_facility_types';
+import { OverlayHost } from '@app/core/widgets/overlays/overlay_host';
+import { appSettings } from '@app/product/init/app_settings';
+import { locale } from '@app/product/init/localization/string_extension';
 import { ShareButtons, withStoreLines } from './share_buttons';
 import {
   fakeShareFacility,
@@ -17,10 +17,10 @@ import {
   storyBackgroundOf,
 } from './share_test_support';
 
-jest.mock('../../../../core/utility/image_utils_files', () => ({
+jest.mock('@app/core/utility/image_utils_files', () => ({
   imageFiles: require('./share_test_support').fakeImageFiles,
 }));
-jest.mock('../../../../core/utility/share_facility', () => ({
+jest.mock('@app/core/utility/share_facility', () => ({
   shareFacility: require('./share_test_support').fakeShareFacility,
 }));
 

@@ -4,13 +4,13 @@ import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
 import type { ReactNode, RefObject } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ImageUtils, shareAssets, type StoryBackground } from '../../../../core/utility/image_utils';
-import { debugLog } from '../../../../core/utility/logger';
-import { shareFacility } from '../../../../core/utility/share_facility';
-import { ShareTargetMissingException } from '../../../../core/utility/share_facility_types';
-import { showOkDialog } from '../../../../core/widgets/dialogs/ok_dialog';
-import { appSettings } from '../../../../product/init/app_settings';
-import { locale } from '../../../../product/init/localization/string_extension';
+import { ImageUtils, shareAssets, type StoryBackground } from '@app/core/utility/image_utils';
+import { debugLog } from '@app/core/utility/logger';
+import { shareFacility } from '@app/core/utility/share_facility';
+import { ShareTargetMissingException } from '@app/core/utility/share_facility_types';
+import { showOkDialog } from '@app/core/widgets/dialogs/ok_dialog';
+import { appSettings } from '@app/product/init/app_settings';
+import { locale } from '@app/product/init/localization/string_extension';
 
 const text = (key: string) => locale(`features.lifts.share.${key}`);
 

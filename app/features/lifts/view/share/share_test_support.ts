@@ -5,7 +5,7 @@ import { loadAsync } from 'expo-font';
 import type { ReactElement, RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { ImageFiles } from '../../../../core/utility/image_utils';
+import type { ImageFiles } from '@app/core/utility/image_utils';
 
 /** What the fake file work holds: every address made and not yet removed, with its source. */
 export const storedFiles = new Map<string, string | number>();

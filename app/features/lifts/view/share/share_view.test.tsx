@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { User } from '@vt/authentication_repository';
 import { aLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
 
-import { shareAssets } from '../../../../core/utility/image_utils';
-import { OverlayHost } from '../../../../core/widgets/overlays/overlay_host';
-import { locale } from '../../../../product/init/localization/string_extension';
+import { shareAssets } from '@app/core/utility/image_utils';
+import { OverlayHost } from '@app/core/widgets/overlays/overlay_host';
+import { locale } from '@app/product/init/localization/string_extension';
 import { withStoreLines } from './share_buttons';
 import {
   fakeImageFiles,
@@ -15,10 +15,10 @@ import {
 } from './share_test_support';
 import { ShareView } from './share_view';
 
-jest.mock('../../../../core/utility/image_utils_files', () => ({
+jest.mock('@app/core/utility/image_utils_files', () => ({
   imageFiles: require('./share_test_support').fakeImageFiles,
 }));
-jest.mock('../../../../core/utility/share_facility', () => ({
+jest.mock('@app/core/utility/share_facility', () => ({
   shareFacility: require('./share_test_support').fakeShareFacility,
 }));
 

@@ -3,8 +3,8 @@ import { useVtColors } from '@vt/vt_theme';
 import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { StoryBackground } from '../../../../core/utility/image_utils';
-import { CloseDialogPage } from '../../../../core/widgets/pages/close_dialog_page';
+import type { StoryBackground } from '@app/core/utility/image_utils';
+import { CloseDialogPage } from '@app/core/widgets/pages/close_dialog_page';
 import { LiftCard, type LiftCardProps } from '../../widgets/lift_card';
 import { ShareButtons } from './share_buttons';
 

@@ -1,8 +1,8 @@
 import { FirebaseAuthenticationRepository } from '@vt/authentication_repository';
 import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
 
-import { EmailForm } from '../../../../../product/models/forms/email_form';
-import { PasswordForm } from '../../../../../product/models/forms/password_form';
+import { EmailForm } from '@app/product/models/forms/email_form';
+import { PasswordForm } from '@app/product/models/forms/password_form';
 import { LoginCubit } from './login_cubit';
 import { LoginState } from './login_state';
 

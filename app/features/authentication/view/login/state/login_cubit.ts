@@ -1,10 +1,10 @@
 import type { AuthenticationRepository } from '@vt/authentication_repository';
 import { Cubit } from '@vt/bloc';
 
-import { EmailForm } from '../../../../../product/models/forms/email_form';
-import { validateForms } from '../../../../../product/models/forms/form_status';
-import { PasswordForm } from '../../../../../product/models/forms/password_form';
-import { submitting } from '../../../../../product/models/forms/submitting';
+import { EmailForm } from '@app/product/models/forms/email_form';
+import { validateForms } from '@app/product/models/forms/form_status';
+import { PasswordForm } from '@app/product/models/forms/password_form';
+import { submitting } from '@app/product/models/forms/submitting';
 import { LoginState } from './login_state';
 
 /**

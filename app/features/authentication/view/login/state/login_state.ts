@@ -1,6 +1,6 @@
-import { EmailForm } from '../../../../../product/models/forms/email_form';
-import { FormStatus } from '../../../../../product/models/forms/form_status';
-import { PasswordForm } from '../../../../../product/models/forms/password_form';
+import { EmailForm } from '@app/product/models/forms/email_form';
+import { FormStatus } from '@app/product/models/forms/form_status';
+import { PasswordForm } from '@app/product/models/forms/password_form';
 
 interface LoginFields {
   readonly emailForm: EmailForm;

@@ -2,11 +2,11 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@vt/blo
 import { VtButton } from '@vt/vt_components';
 import { StyleSheet } from 'react-native';
 
-import { AuthenticationRepositoryToken, useLocator } from '../../../../../core/locator';
-import { showOkDialog } from '../../../../../core/widgets/dialogs/ok_dialog';
-import { locale } from '../../../../../product/init/localization/string_extension';
-import { EmailInput } from '../../../../../product/widgets/form_fields/email_input';
-import { PasswordInput } from '../../../../../product/widgets/form_fields/password_input';
+import { AuthenticationRepositoryToken, useLocator } from '@app/core/locator';
+import { showOkDialog } from '@app/core/widgets/dialogs/ok_dialog';
+import { locale } from '@app/product/init/localization/string_extension';
+import { EmailInput } from '@app/product/widgets/form_fields/email_input';
+import { PasswordInput } from '@app/product/widgets/form_fields/password_input';
 import { EntryFormPage, EntryLogo, EntryTitles, LegalText, SecondDescription } from '../../entry_page';
 import { registerRoute } from '../../register/view/register_route';
 import { LoginCubit } from '../state/login_cubit';

@@ -3,11 +3,11 @@ import { TextStyleExtension, useDeviceWidth, useVtColors, useVtTheme } from '@vt
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locale } from '../../../../../product/init/localization/string_extension';
+import { locale } from '@app/product/init/localization/string_extension';
 import { loginRoute } from '../../login/view/login_route';
 import { registerRoute } from '../../register/view/register_route';
 
-const logo = require('../../../../../assets/images/logos/logo2.png');
+const logo = require('@app/assets/images/logos/logo2.png');
 
 /** The home while nobody is signed in: the logo, two titles, and the ways to sign up and sign in. */
 export function MainView() {

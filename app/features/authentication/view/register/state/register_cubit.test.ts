@@ -1,8 +1,8 @@
 import { FirebaseAuthenticationRepository } from '@vt/authentication_repository';
 import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
 
-import { ConfirmedPasswordForm } from '../../../../../product/models/forms/confirmed_password_form';
-import { PasswordForm } from '../../../../../product/models/forms/password_form';
+import { ConfirmedPasswordForm } from '@app/product/models/forms/confirmed_password_form';
+import { PasswordForm } from '@app/product/models/forms/password_form';
 import { RegisterCubit } from './register_cubit';
 import { RegisterState } from './register_state';
 

@@ -1,12 +1,12 @@
 import type { AuthenticationRepository } from '@vt/authentication_repository';
 import { Cubit } from '@vt/bloc';
 
-import { ConfirmedPasswordForm } from '../../../../../product/models/forms/confirmed_password_form';
-import { EmailForm } from '../../../../../product/models/forms/email_form';
-import { validateForms } from '../../../../../product/models/forms/form_status';
-import { NameForm } from '../../../../../product/models/forms/name_form';
-import { PasswordForm } from '../../../../../product/models/forms/password_form';
-import { submitting } from '../../../../../product/models/forms/submitting';
+import { ConfirmedPasswordForm } from '@app/product/models/forms/confirmed_password_form';
+import { EmailForm } from '@app/product/models/forms/email_form';
+import { validateForms } from '@app/product/models/forms/form_status';
+import { NameForm } from '@app/product/models/forms/name_form';
+import { PasswordForm } from '@app/product/models/forms/password_form';
+import { submitting } from '@app/product/models/forms/submitting';
 import { RegisterState } from './register_state';
 
 type Forms = Parameters<RegisterState['copyWith']>[1];

@@ -1,8 +1,8 @@
-import { ConfirmedPasswordForm } from '../../../../../product/models/forms/confirmed_password_form';
-import { EmailForm } from '../../../../../product/models/forms/email_form';
-import { FormStatus } from '../../../../../product/models/forms/form_status';
-import { NameForm } from '../../../../../product/models/forms/name_form';
-import { PasswordForm } from '../../../../../product/models/forms/password_form';
+import { ConfirmedPasswordForm } from '@app/product/models/forms/confirmed_password_form';
+import { EmailForm } from '@app/product/models/forms/email_form';
+import { FormStatus } from '@app/product/models/forms/form_status';
+import { NameForm } from '@app/product/models/forms/name_form';
+import { PasswordForm } from '@app/product/models/forms/password_form';
 
 interface RegisterForms {
   readonly nameForm: NameForm;

@@ -1,13 +1,13 @@
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@vt/bloc';
 import { VtButton } from '@vt/vt_components';
 
-import { AuthenticationRepositoryToken, useLocator } from '../../../../../core/locator';
-import { showOkDialog } from '../../../../../core/widgets/dialogs/ok_dialog';
-import { locale } from '../../../../../product/init/localization/string_extension';
-import { ConfirmedPasswordInput } from '../../../../../product/widgets/form_fields/confirmed_password_input';
-import { EmailInput } from '../../../../../product/widgets/form_fields/email_input';
-import { NameInput } from '../../../../../product/widgets/form_fields/name_input';
-import { PasswordInput } from '../../../../../product/widgets/form_fields/password_input';
+import { AuthenticationRepositoryToken, useLocator } from '@app/core/locator';
+import { showOkDialog } from '@app/core/widgets/dialogs/ok_dialog';
+import { locale } from '@app/product/init/localization/string_extension';
+import { ConfirmedPasswordInput } from '@app/product/widgets/form_fields/confirmed_password_input';
+import { EmailInput } from '@app/product/widgets/form_fields/email_input';
+import { NameInput } from '@app/product/widgets/form_fields/name_input';
+import { PasswordInput } from '@app/product/widgets/form_fields/password_input';
 import { EntryFormPage, EntryLogo, EntryTitles, LegalText, SecondDescription } from '../../entry_page';
 import { loginRoute } from '../../login/view/login_route';
 import { RegisterCubit } from '../state/register_cubit';

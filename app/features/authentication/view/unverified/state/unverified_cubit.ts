@@ -2,8 +2,8 @@ import type { AuthenticationRepository } from '@vt/authentication_repository';
 import { Cubit } from '@vt/bloc';
 import type { Subscription } from '@vt/foundation';
 
-import { Ticker } from '../../../../../core/utility/ticker';
-import { submitting } from '../../../../../product/models/forms/submitting';
+import { Ticker } from '@app/core/utility/ticker';
+import { submitting } from '@app/product/models/forms/submitting';
 import { UnverifiedBaseState } from './unverified_state';
 
 /** The countdown before a new verification mail may be asked for, and the re-send itself. */

@@ -1,4 +1,4 @@
-import { FormStatus } from '../../../../../product/models/forms/form_status';
+import { FormStatus } from '@app/product/models/forms/form_status';
 
 /** The re-send countdown in seconds (0 = a new mail may be asked for) and the last re-send's outcome. */
 export class UnverifiedBaseState {

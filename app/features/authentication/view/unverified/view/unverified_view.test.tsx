@@ -2,7 +2,7 @@ import { fireEvent, within } from '@testing-library/react-native';
 import { getBackendApp } from '@vt/cloud';
 import { Linking } from 'react-native';
 
-import { appSettings } from '../../../../../product/init/app_settings';
+import { appSettings } from '@app/product/init/app_settings';
 import { launchSignedIn, screen, settleApp, t, withStartedApp } from '../../testing/started_app';
 
 const unverified = (key: string) => t(`features.authentication.unverified.${key}`);

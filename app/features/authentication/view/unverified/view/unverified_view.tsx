@@ -3,12 +3,15 @@ import { VtButton, VtText } from '@vt/vt_components';
 import { TextStyleExtension, useVtTheme } from '@vt/vt_theme';
 import { useEffect } from 'react';
 
-import { AuthenticationRepositoryToken, useLocator } from '../../../../../core/locator';
-import { showOkDialog } from '../../../../../core/widgets/dialogs/ok_dialog';
-import { Contact } from '../../../../../product/init/contact/contact';
-import { locale } from '../../../../../product/init/localization/string_extension';
-import { AuthenticationBloc } from '../../../state/authentication_bloc';
-import { AuthenticationLogOut, AuthenticationReloadUser } from '../../../state/authentication_event';
+import { AuthenticationRepositoryToken, useLocator } from '@app/core/locator';
+import { showOkDialog } from '@app/core/widgets/dialogs/ok_dialog';
+import { Contact } from '@app/product/init/contact/contact';
+import { locale } from '@app/product/init/localization/string_extension';
+import { AuthenticationBloc } from '@app/features/authentication/state/authentication_bloc';
+import {
+  AuthenticationLogOut,
+  AuthenticationReloadUser,
+} from '@app/features/authentication/state/authentication_event';
 import { EntryLogo, EntryPage, EntryText, EntryTitles, TextLink } from '../../entry_page';
 import { UnverifiedCubit } from '../state/unverified_cubit';
 

@@ -2,9 +2,9 @@ import { installMemoryBackend, resetDefaultBackend, settle } from '@vt/cloud/src
 import { Analysis, FirebaseLiftsRepository, type Lift, type LiftsRepository } from '@vt/lifts_repository';
 
 import { aLift } from '../../../../../../packages/lifts_repository/src/testing/lift_fixtures';
-import { LiftsBloc } from '../../../state/lifts_bloc';
-import { LiftsUpdated, LoadLifts } from '../../../state/lifts_event';
-import { LiftsLoaded, LiftsLoading } from '../../../state/lifts_state';
+import { LiftsBloc } from '@app/features/lifts/state/lifts_bloc';
+import { LiftsUpdated, LoadLifts } from '@app/features/lifts/state/lifts_event';
+import { LiftsLoaded, LiftsLoading } from '@app/features/lifts/state/lifts_state';
 import { AnalysisBloc } from './analysis_bloc';
 import { AnalysisChangeGolden, AnalysisUpdateLifts } from './analysis_event';
 import { AnalysisLoaded, AnalysisLoading, type AnalysisState } from './analysis_state';

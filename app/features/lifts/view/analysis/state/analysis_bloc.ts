@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '@vt/bloc';
 import type { Subscription } from '@vt/foundation';
 
-import { LiftsLoaded } from '../../../state/lifts_state';
-import type { LiftsBloc } from '../../../state/lifts_bloc';
+import { LiftsLoaded } from '@app/features/lifts/state/lifts_state';
+import type { LiftsBloc } from '@app/features/lifts/state/lifts_bloc';
 import { AnalysisChangeGolden, AnalysisUpdateLifts, type AnalysisEvent } from './analysis_event';
 import { AnalysisLoaded, AnalysisLoading, type AnalysisState } from './analysis_state';
 

@@ -3,10 +3,10 @@ import { useVtColors, type Appearance, type VtThemeColors } from '@vt/vt_theme';
 import { createRef, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { shareAssets, type StoryBackground } from '../../../../../core/utility/image_utils';
-import { OverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
-import { locale } from '../../../../../product/init/localization/string_extension';
-import type { FlipCardWidgetState } from '../../../../../product/widgets/others/flip_card_widget';
+import { shareAssets, type StoryBackground } from '@app/core/utility/image_utils';
+import { OverlayHost } from '@app/core/widgets/overlays/overlay_host';
+import { locale } from '@app/product/init/localization/string_extension';
+import type { FlipCardWidgetState } from '@app/product/widgets/others/flip_card_widget';
 import { withStoreLines } from '../../share/share_buttons';
 import {
   fakeImageFiles,
@@ -17,10 +17,10 @@ import {
 } from '../../share/share_test_support';
 import { AnalysisShareIcon } from './analysis_share_icon';
 
-jest.mock('../../../../../core/utility/image_utils_files', () => ({
+jest.mock('@app/core/utility/image_utils_files', () => ({
   imageFiles: require('../../share/share_test_support').fakeImageFiles,
 }));
-jest.mock('../../../../../core/utility/share_facility', () => ({
+jest.mock('@app/core/utility/share_facility', () => ({
   shareFacility: require('../../share/share_test_support').fakeShareFacility,
 }));
 

@@ -2,11 +2,11 @@ import { useBrightness, useVtColors } from '@vt/vt_theme';
 import type { RefObject } from 'react';
 import { View } from 'react-native';
 
-import type { StoryBackground } from '../../../../../core/utility/image_utils';
-import { PlatformIconButton } from '../../../../../core/widgets/buttons/platform_icon_button';
-import { showModalBottomSheet } from '../../../../../core/widgets/overlays/overlay_host';
-import { locale } from '../../../../../product/init/localization/string_extension';
-import type { FlipCardWidgetState } from '../../../../../product/widgets/others/flip_card_widget';
+import type { StoryBackground } from '@app/core/utility/image_utils';
+import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
+import { showModalBottomSheet } from '@app/core/widgets/overlays/overlay_host';
+import { locale } from '@app/product/init/localization/string_extension';
+import type { FlipCardWidgetState } from '@app/product/widgets/others/flip_card_widget';
 import { ShareButtons } from '../../share/share_buttons';
 
 /** The time the card takes to turn back to its front before the sheet opens. */

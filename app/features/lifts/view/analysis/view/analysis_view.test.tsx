@@ -5,18 +5,18 @@ import type { Lift } from '@vt/lifts_repository';
 import { vtNavigationRef, VtIcon } from '@vt/vt_components';
 
 import { aScoredLift } from '../../../../../../packages/lifts_repository/src/testing/lift_fixtures';
-import { LiftsRepositoryToken, locator } from '../../../../../core/locator';
+import { LiftsRepositoryToken, locator } from '@app/core/locator';
 import {
   launchSignedIn,
   screen,
   settleApp,
   t,
   withStartedApp,
-} from '../../../../authentication/view/testing/started_app';
-import { useBodyStats, type BodyStats } from '../../../../info/view/body_stats';
+} from '@app/features/authentication/view/testing/started_app';
+import { useBodyStats, type BodyStats } from '@app/features/info/view/body_stats';
 
 // The card, the share icon and the list items are probes: this screen's part is what it hands them.
-jest.mock('../../../widgets/veltrom_card', () => ({
+jest.mock('@app/features/lifts/widgets/veltrom_card', () => ({
   VeltromCard: mockProbe('veltrom-card', (props: { analysis: { lifts: unknown[]; golden: boolean } }) => ({
     ...props,
     analysis: { lifts: props.analysis.lifts.length, golden: props.analysis.golden },
@@ -25,14 +25,14 @@ jest.mock('../../../widgets/veltrom_card', () => ({
 jest.mock('./analysis_share_icon', () => ({
   AnalysisShareIcon: mockProbe('share-icon', ({ enabled }: { enabled: boolean }) => ({ enabled })),
 }));
-jest.mock('../../../widgets/lift_analysis_item', () => ({
+jest.mock('@app/features/lifts/widgets/lift_analysis_item', () => ({
   LiftAnalysisItem: mockProbe('analysis-item', mockItemFields),
 }));
-jest.mock('../../../widgets/lift_remote_analysis_item', () => ({
+jest.mock('@app/features/lifts/widgets/lift_remote_analysis_item', () => ({
   LiftRemoteAnalysisItem: mockProbe('remote-analysis-item', mockItemFields),
 }));
-jest.mock('../../../../info/view/body_stats', () => {
-  const actual = jest.requireActual('../../../../info/view/body_stats');
+jest.mock('@app/features/info/view/body_stats', () => {
+  const actual = jest.requireActual('@app/features/info/view/body_stats');
   return { ...actual, useBodyStats: jest.fn(actual.useBodyStats) };
 });
 
@@ -261,8 +261,8 @@ describe('AnalysisView', () => {
       measurementsComplete,
     });
 
-    const real = jest.requireActual<typeof import('../../../../info/view/body_stats')>(
-      '../../../../info/view/body_stats',
+    const real = jest.requireActual<typeof import('@app/features/info/view/body_stats')>(
+      '@app/features/info/view/body_stats',
     ).useBodyStats;
     afterEach(() => jest.mocked(useBodyStats).mockImplementation(real));
 

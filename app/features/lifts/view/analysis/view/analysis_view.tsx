@@ -16,24 +16,21 @@ import { useRef, type ReactNode, type RefObject } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlatformIconButton } from '../../../../../core/widgets/buttons/platform_icon_button';
-import { showExplanationDialog } from '../../../../../core/widgets/dialogs/explanation_dialog';
-import { classificationName } from '../../../../../product/extensions/classification_local_extension';
-import { colorVeltromCard } from '../../../../../product/extensions/context_extension';
-import { locale } from '../../../../../product/init/localization/string_extension';
-import { ProfilePhoto } from '../../../../../product/widgets/others/profile_photo';
-import {
-  FlipCardWidget,
-  type FlipCardWidgetState,
-} from '../../../../../product/widgets/others/flip_card_widget';
-import { AuthenticationBloc } from '../../../../authentication/state/authentication_bloc';
-import { useBodyStats } from '../../../../info/view/body_stats';
-import { BodyStatsWidget } from '../../../../info/view/body_stats_widget';
-import { ProfileView } from '../../../../profile/view/profile_view';
-import { LiftsBloc } from '../../../state/lifts_bloc';
-import { LiftAnalysisItem } from '../../../widgets/lift_analysis_item';
-import { LiftRemoteAnalysisItem } from '../../../widgets/lift_remote_analysis_item';
-import { VeltromCard } from '../../../widgets/veltrom_card';
+import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
+import { showExplanationDialog } from '@app/core/widgets/dialogs/explanation_dialog';
+import { classificationName } from '@app/product/extensions/classification_local_extension';
+import { colorVeltromCard } from '@app/product/extensions/context_extension';
+import { locale } from '@app/product/init/localization/string_extension';
+import { ProfilePhoto } from '@app/product/widgets/others/profile_photo';
+import { FlipCardWidget, type FlipCardWidgetState } from '@app/product/widgets/others/flip_card_widget';
+import { AuthenticationBloc } from '@app/features/authentication/state/authentication_bloc';
+import { useBodyStats } from '@app/features/info/view/body_stats';
+import { BodyStatsWidget } from '@app/features/info/view/body_stats_widget';
+import { ProfileView } from '@app/features/profile/view/profile_view';
+import { LiftsBloc } from '@app/features/lifts/state/lifts_bloc';
+import { LiftAnalysisItem } from '@app/features/lifts/widgets/lift_analysis_item';
+import { LiftRemoteAnalysisItem } from '@app/features/lifts/widgets/lift_remote_analysis_item';
+import { VeltromCard } from '@app/features/lifts/widgets/veltrom_card';
 import { LiftView } from '../../lift/view/lift_view';
 import { AnalysisBloc } from '../state/analysis_bloc';
 import { AnalysisChangeGolden } from '../state/analysis_event';
@@ -41,7 +38,7 @@ import { AnalysisLoaded, type AnalysisState } from '../state/analysis_state';
 import { AnalysisShareIcon } from './analysis_share_icon';
 
 const texts = 'features.lifts.analysis';
-const logoText = require('../../../../../assets/images/logos/logoText.png');
+const logoText = require('@app/assets/images/logos/logoText.png');
 
 type CardKey = RefObject<View | null>;
 type FlipKey = RefObject<FlipCardWidgetState | null>;

@@ -3,8 +3,8 @@ import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@
 import { FirebaseLiftsRepository } from '@vt/lifts_repository';
 import { aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
 
-import { liftToState } from '../../../../../product/extensions/lift_local_extension';
-import type { FormStatus } from '../../../../../product/models/forms/form_status';
+import { liftToState } from '@app/product/extensions/lift_local_extension';
+import type { FormStatus } from '@app/product/models/forms/form_status';
 import { LiftCubit } from './lift_cubit';
 import { LiftState } from './lift_state';
 

@@ -3,15 +3,15 @@ import { Cubit } from '@vt/bloc';
 import type { Exercise, Gender } from '@vt/foundation';
 import { Lift, type LiftsRepository } from '@vt/lifts_repository';
 
-import { stateToLift } from '../../../../../product/extensions/lift_local_extension';
-import { BodyWeightForm } from '../../../../../product/models/forms/body_weight_form';
-import { ExerciseForm } from '../../../../../product/models/forms/exercise_form';
-import { validateForms } from '../../../../../product/models/forms/form_status';
-import { GenderForm } from '../../../../../product/models/forms/gender_form';
-import { Rep2Form } from '../../../../../product/models/forms/rep2_form';
-import { ValidationLinkForm } from '../../../../../product/models/forms/validation_link_form';
-import { WeightForm } from '../../../../../product/models/forms/weight_form';
-import { submitting } from '../../../../../product/models/forms/submitting';
+import { stateToLift } from '@app/product/extensions/lift_local_extension';
+import { BodyWeightForm } from '@app/product/models/forms/body_weight_form';
+import { ExerciseForm } from '@app/product/models/forms/exercise_form';
+import { validateForms } from '@app/product/models/forms/form_status';
+import { GenderForm } from '@app/product/models/forms/gender_form';
+import { Rep2Form } from '@app/product/models/forms/rep2_form';
+import { ValidationLinkForm } from '@app/product/models/forms/validation_link_form';
+import { WeightForm } from '@app/product/models/forms/weight_form';
+import { submitting } from '@app/product/models/forms/submitting';
 import { LiftState, type LiftStateFields } from './lift_state';
 
 type GroupInputs = Pick<

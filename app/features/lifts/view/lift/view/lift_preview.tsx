@@ -3,8 +3,8 @@ import type { Lift } from '@vt/lifts_repository';
 import { VtPageRoute } from '@vt/vt_components';
 import { StyleSheet, View } from 'react-native';
 
-import { CloseDialogPage } from '../../../../../core/widgets/pages/close_dialog_page';
-import { LiftCard } from '../../../widgets/lift_card';
+import { CloseDialogPage } from '@app/core/widgets/pages/close_dialog_page';
+import { LiftCard } from '@app/features/lifts/widgets/lift_card';
 
 export interface LiftPreviewParams {
   lift: Lift;

@@ -6,9 +6,9 @@ import { firstValue } from '@vt/foundation';
 import { FirebaseLiftsRepository } from '@vt/lifts_repository';
 import { aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
 
-import { LiftsRepositoryToken, type ServiceLocator } from '../../../../../core/locator';
-import { liftToState } from '../../../../../product/extensions/lift_local_extension';
-import { locale } from '../../../../../product/init/localization/string_extension';
+import { LiftsRepositoryToken, type ServiceLocator } from '@app/core/locator';
+import { liftToState } from '@app/product/extensions/lift_local_extension';
+import { locale } from '@app/product/init/localization/string_extension';
 import type { LiftState } from '../state/lift_state';
 import { liftText, openLift, pressIn, renderFrame, setSwitch, weightField } from './lift_view_frame';
 

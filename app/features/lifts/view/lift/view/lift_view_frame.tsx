@@ -12,10 +12,10 @@ import {
   LocatorProvider,
   ServiceLocator,
   setupLocator,
-} from '../../../../../core/locator';
-import { OverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
-import { locale } from '../../../../../product/init/localization/string_extension';
-import { AuthenticationBloc } from '../../../../authentication/state/authentication_bloc';
+} from '@app/core/locator';
+import { OverlayHost } from '@app/core/widgets/overlays/overlay_host';
+import { locale } from '@app/product/init/localization/string_extension';
+import { AuthenticationBloc } from '@app/features/authentication/state/authentication_bloc';
 import type { LiftState } from '../state/lift_state';
 import { LiftView } from './lift_view';
 

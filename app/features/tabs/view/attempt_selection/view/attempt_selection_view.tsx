@@ -3,7 +3,7 @@ import { useVtColors } from '@vt/vt_theme';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomCloseButton } from '../../../../../core/widgets/buttons/close_button';
+import { CustomCloseButton } from '@app/core/widgets/buttons/close_button';
 
 /** The attempt planner's page; until the planner is built it is empty but for its close button. */
 export function AttemptSelectionView() {
