@@ -1,3 +1,7 @@
+import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { routes } from '@vt/cloud/src/wire';
 
 import { runAdminCommand, usage } from './admin_cli';
@@ -50,6 +54,28 @@ describe('the operator command', () => {
     expect(line).toContain(user.uid);
     expect(out.join('\n')).not.toMatch(/hash|salt|secret-123|token/i);
   });
+
+  it.each([['list-accounts'], ['set-remote-config', '--ios', '{}']])(
+    '%s on a folder without a database says so and creates nothing',
+    (...args) => {
+      const empty = mkdtempSync(join(tmpdir(), 'admin-empty-'));
+      const missing = join(empty, 'not-there');
+      for (const dataDir of [empty, missing]) {
+        const err: string[] = [];
+        const out: string[] = [];
+        const status = runAdminCommand(args, {
+          env: { BACKEND_DATA_DIR: dataDir },
+          out: (line) => out.push(line),
+          err: (line) => err.push(line),
+        });
+        expect(status).toBe(1);
+        expect(out).toEqual([]);
+        expect(err.join('\n')).toContain(`No database in ${dataDir}`);
+      }
+      expect(readdirSync(empty)).toEqual([]);
+      expect(existsSync(missing)).toBe(false);
+    },
+  );
 
   it.each<[string, string[], number]>([
     ['no command', [], 2],

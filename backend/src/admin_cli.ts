@@ -1,8 +1,11 @@
 // The operator command: npm run backend -- <command>. It works on the data folder's SQLite
 // file directly (safe beside a running server thanks to WAL) and tells running servers
 // nothing: claims show in ID tokens issued afterwards, remote config on the next fetch.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { createAccounts, type AccountRecord } from './accounts';
-import { openBackendDatabase } from './database/backend_database';
+import { databaseFileName, openBackendDatabase } from './database/backend_database';
 import { loadSigningSecret } from './database/signing_secret';
 import { RemoteConfigStore } from './remote_config/remote_config_store';
 import { loadSettings } from './settings';
@@ -11,7 +14,7 @@ export const usage = `Usage: npm run backend -- <command>
   set-claims <email> --moderator true|false --access-level <N>
   set-remote-config [--ios '<json>'] [--android '<json>']
   list-accounts
-The data folder is BACKEND_DATA_DIR (default .data/backend).`;
+The data folder is BACKEND_DATA_DIR (default .data/backend): give it the same value as the server.`;
 
 export interface CommandIo {
   readonly env?: Readonly<Record<string, string | undefined>>;
@@ -74,6 +77,13 @@ export function runAdminCommand(args: readonly string[], io: CommandIo = {}): nu
   }
   try {
     const settings = loadSettings(io.env ?? process.env);
+    // Opening would create an empty database, so a mistyped folder would look like a server without accounts.
+    if (!existsSync(join(settings.dataDir, databaseFileName))) {
+      err(
+        `No database in ${settings.dataDir}. Give BACKEND_DATA_DIR the data folder of the server (the one it was started with).`,
+      );
+      return 1;
+    }
     const db = openBackendDatabase(settings.dataDir);
     try {
       if (command === 'set-remote-config') {
