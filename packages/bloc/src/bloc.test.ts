@@ -1,3 +1,5 @@
+import { AppException } from '@vt/exceptions';
+
 import { Bloc } from './bloc';
 import { setBlocObserver, type BlocObserver } from './bloc_observer';
 import { Cubit } from './cubit';
@@ -41,8 +43,14 @@ class Boom {
     return 'Boom';
   }
 }
+class SaveFailure extends AppException {}
+class Refused {
+  toString() {
+    return 'Refused';
+  }
+}
 
-class LogBloc extends Bloc<Step | Boom, string[]> {
+class LogBloc extends Bloc<Step | Boom | Refused, string[]> {
   readonly finished: string[] = [];
   constructor() {
     super([]);
@@ -55,6 +63,10 @@ class LogBloc extends Bloc<Step | Boom, string[]> {
     this.on(Boom, () => {
       throw new Error('handler fault');
     });
+    this.on(Refused, async () => {
+      await Promise.resolve();
+      throw new SaveFailure('refused');
+    });
   }
 }
 
@@ -62,6 +74,12 @@ function collect<S>(bloc: { stream: { listen(f: (s: S) => void): unknown } }) {
   const states: S[] = [];
   bloc.stream.listen((s) => states.push(s));
   return states;
+}
+
+function collectFailures(bloc: { failures: { listen(f: (e: AppException) => void): unknown } }) {
+  const failures: AppException[] = [];
+  bloc.failures.listen((failure) => failures.push(failure));
+  return failures;
 }
 
 afterEach(() => setBlocObserver({}));
@@ -112,6 +130,51 @@ describe('Cubit', () => {
     const late = jest.fn();
     cubit.stream.listen(() => undefined, { onDone: late });
     expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Cubit.guard', () => {
+  class SavingCubit extends Cubit<number> {
+    constructor(private readonly save: () => Promise<number>) {
+      super(0);
+    }
+    async store(): Promise<number | undefined> {
+      const saved = await this.guard(this.save);
+      if (saved !== undefined) this.emit(saved);
+      return saved;
+    }
+  }
+
+  it('passes the result of work that succeeds', async () => {
+    const cubit = new SavingCubit(async () => 4);
+    await expect(cubit.store()).resolves.toBe(4);
+    expect(cubit.state).toBe(4);
+  });
+
+  it('ends work that fails with an exception: reported and offered, the state kept', async () => {
+    const errors: unknown[] = [];
+    setBlocObserver({ onError: (_bloc, error) => errors.push(error) });
+    const cubit = new SavingCubit(async () => {
+      throw new SaveFailure('offline');
+    });
+    const failures = collectFailures(cubit);
+    await expect(cubit.store()).resolves.toBeUndefined();
+    expect(cubit.state).toBe(0);
+    expect(errors).toEqual([new SaveFailure('offline')]);
+    expect(failures).toEqual([new SaveFailure('offline')]);
+  });
+
+  it('throws a fault on to the caller, reported but not offered as a failure', async () => {
+    const errors: unknown[] = [];
+    setBlocObserver({ onError: (_bloc, error) => errors.push(error) });
+    const fault = new TypeError('broken document');
+    const cubit = new SavingCubit(async () => {
+      throw fault;
+    });
+    const failures = collectFailures(cubit);
+    await expect(cubit.store()).rejects.toBe(fault);
+    expect(errors).toEqual([fault]);
+    expect(failures).toEqual([]);
   });
 });
 
@@ -182,6 +245,59 @@ describe('Bloc', () => {
       expect(bloc.state).toEqual(['after:start', 'after:end']);
       expect(errors).toEqual([new Error('handler fault')]);
       expect(() => jest.runOnlyPendingTimers()).toThrow('handler fault');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps an exception of a handler inside: reported, offered as a failure, never rethrown', async () => {
+    jest.useFakeTimers();
+    try {
+      const errors: unknown[] = [];
+      setBlocObserver({ onError: (_bloc, error) => errors.push(error) });
+      const bloc = new LogBloc();
+      const failures = collectFailures(bloc);
+      bloc.add(new Refused());
+      bloc.add(new Step('after'));
+      await bloc.settled();
+      expect(bloc.state).toEqual(['after:start', 'after:end']);
+      expect(errors).toEqual([new SaveFailure('refused')]);
+      expect(failures).toEqual([new SaveFailure('refused')]);
+      expect(failures[0]).toBeInstanceOf(SaveFailure);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('offers no failure for a fault, and none once closed', async () => {
+    jest.useFakeTimers();
+    try {
+      const bloc = new LogBloc();
+      const failures = collectFailures(bloc);
+      bloc.add(new Boom());
+      await bloc.settled();
+      jest.clearAllTimers();
+      const gate = deferred();
+      class LateBloc extends Bloc<Step, number> {
+        constructor() {
+          super(0);
+          this.on(Step, async () => {
+            await gate.promise;
+            throw new SaveFailure();
+          });
+        }
+      }
+      const late = new LateBloc();
+      const lateFailures = collectFailures(late);
+      late.add(new Step('x'));
+      await Promise.resolve();
+      await late.close();
+      gate.resolve();
+      await late.settled();
+      expect(failures).toEqual([]);
+      expect(lateFailures).toEqual([]);
+      expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();
     }

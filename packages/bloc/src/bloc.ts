@@ -17,7 +17,8 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
  * An event-driven state holder. Events are handled one at a time in the order they
  * were added; each handler runs to its end, including what it awaits, before the
  * next starts. After close, new and queued events are dropped; a handler already
- * running finishes, but its emits are dropped.
+ * running finishes, but its emits are dropped. An `AppException` a handler raises
+ * ends that handler only: it goes to the error hook and `failures`.
  */
 export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   readonly #handlers: { type: EventClass<E>; handler: Handler<E, S> }[] = [];
@@ -97,8 +98,7 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
     try {
       await entry.handler(event, emit);
     } catch (error) {
-      this.addError(error);
-      rethrowLater(error);
+      if (!this.reportFailure(error)) rethrowLater(error);
     } finally {
       done = true;
     }
@@ -106,7 +106,7 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
 }
 
 /**
- * A handler's failure is a fault in the app: it is reported to the observer and then
+ * A fault raised by a handler (anything but an `AppException`) is reported and then
  * rethrown outside the queue, so it surfaces without stopping later events.
  */
 function rethrowLater(error: unknown): void {

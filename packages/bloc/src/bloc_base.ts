@@ -1,31 +1,31 @@
-import { createStream, valueEquals, type Stream } from '@vt/foundation';
+import { isAppException, type AppException } from '@vt/exceptions';
+import { valueEquals, type Stream } from '@vt/foundation';
 
 import { blocObserver } from './bloc_observer';
+import { Broadcast } from './broadcast';
 import { Change } from './change';
 import type { StateHolder } from './state_holder';
 
-type Listener<S> = { onData: (state: S) => void; onDone: () => void };
-
 /**
  * What event-driven and method-driven holders share: the current state, the stream
- * of later states, value-equality suppression and closing.
+ * of later states, value-equality suppression, failures and closing.
  */
 export abstract class BlocBase<S> implements StateHolder<S> {
   #state: S;
   #emitted = false;
   #closed = false;
-  readonly #listeners = new Set<Listener<S>>();
+  readonly #states = new Broadcast<S>();
+  readonly #failures = new Broadcast<AppException>();
 
   /** The states emitted from now on (not the current one); ends when the holder closes. */
-  readonly stream: Stream<S> = createStream<S>((sink) => {
-    if (this.#closed) {
-      sink.close();
-      return () => undefined;
-    }
-    const listener: Listener<S> = { onData: (state) => sink.add(state), onDone: () => sink.close() };
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  });
+  readonly stream: Stream<S> = this.#states.stream;
+
+  /**
+   * Failures of the holder's own work that a screen may show (a delete that did not go
+   * through): each `AppException` raised by an event handler or a guarded cubit method.
+   * Errors of followed streams and faults never come here. Ends when the holder closes.
+   */
+  readonly failures: Stream<AppException> = this.#failures.stream;
 
   constructor(initialState: S) {
     this.#state = initialState;
@@ -55,7 +55,7 @@ export abstract class BlocBase<S> implements StateHolder<S> {
     this.onChange(new Change(this.#state, state));
     this.#state = state;
     this.#emitted = true;
-    for (const listener of [...this.#listeners]) listener.onData(state);
+    this.#states.add(state);
   }
 
   /** Hook for subclasses; always call super to keep the observer informed. */
@@ -72,13 +72,24 @@ export abstract class BlocBase<S> implements StateHolder<S> {
     blocObserver().onError?.(this, error);
   }
 
-  /** Closes the holder: later emits and events are dropped and the state stream ends. */
+  /**
+   * Reports what the holder's own work raised to the error hook. An `AppException` is a
+   * failure: it also goes out on `failures`, and stops here (true). Anything else is a
+   * fault in the app, which the caller must let surface (false).
+   */
+  protected reportFailure(error: unknown): boolean {
+    this.addError(error);
+    if (!isAppException(error)) return false;
+    this.#failures.add(error);
+    return true;
+  }
+
+  /** Closes the holder: later emits and events are dropped and both streams end. */
   async close(): Promise<void> {
     if (this.#closed) return;
     this.#closed = true;
     blocObserver().onClose?.(this);
-    const listeners = [...this.#listeners];
-    this.#listeners.clear();
-    for (const listener of listeners) listener.onDone();
+    this.#states.close();
+    this.#failures.close();
   }
 }

@@ -1,4 +1,4 @@
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/memory';
 import { FirebaseInfoRepository } from '@vt/info_repository';
 
 import { InfoBloc } from './info_bloc';

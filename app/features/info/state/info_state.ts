@@ -1,29 +1,24 @@
+import { StreamLoaded, StreamLoading } from '@vt/bloc';
 import type { Gender } from '@vt/foundation';
 
 import { infoFieldsText } from './info_event';
 
-export abstract class InfoState {
-  abstract equals(other: unknown): boolean;
-}
+export type InfoState = InfoLoading | InfoLoaded;
 
 /** Before the first value arrived: gender and height count as missing. */
-export class InfoLoading extends InfoState {
-  override equals(other: unknown): boolean {
-    return other instanceof InfoLoading;
-  }
-
-  override toString(): string {
-    return 'InfoLoading';
+export class InfoLoading extends StreamLoading {
+  constructor() {
+    super('InfoLoading');
   }
 }
 
 /** The known gender and height (centimetres); undefined is a value not known. */
-export class InfoLoaded extends InfoState {
+export class InfoLoaded extends StreamLoaded {
   constructor(
     readonly gender: Gender | undefined,
     readonly height: number | undefined,
   ) {
-    super();
+    super('InfoLoaded', { gender, height });
     Object.freeze(this);
   }
 
@@ -32,10 +27,7 @@ export class InfoLoaded extends InfoState {
     return new InfoLoaded(changes.gender ?? this.gender, changes.height ?? this.height);
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof InfoLoaded && other.gender === this.gender && other.height === this.height;
-  }
-
+  /** A gender as its text form, a height as a double, a missing value as null. */
   override toString(): string {
     return `InfoLoaded { ${infoFieldsText(this.gender, this.height)} }`;
   }

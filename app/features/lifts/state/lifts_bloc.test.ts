@@ -1,9 +1,10 @@
 import { setBlocObserver } from '@vt/bloc';
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { CloudException } from '@vt/cloud';
+import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/memory';
 import { createStream, mapStream, type StreamSink } from '@vt/foundation';
 import { FirebaseLiftsRepository, type Lift, type LiftsRepository } from '@vt/lifts_repository';
+import { aLift } from '@vt/lifts_repository/testing';
 
-import { aLift } from '../../../../packages/lifts_repository/src/testing/lift_fixtures';
 import { LiftsBloc } from './lifts_bloc';
 import { DeleteLift, LiftsUpdated, LoadLifts } from './lifts_event';
 import { LiftsLoaded, LiftsLoading, type LiftsState } from './lifts_state';
@@ -76,6 +77,34 @@ describe('LiftsBloc over the database', () => {
     expect(deleting).toHaveBeenCalledWith(uid, squat);
     expect(backend.readDocument(`Users/${uid}/lifts/a1`)).toBeUndefined();
     expect(states).toEqual([new LiftsLoaded([squat, bench]), new LiftsLoaded([bench])]);
+  });
+
+  it('keeps the list over a failed delete and offers the failure to the screen, never rethrowing it', async () => {
+    jest.useFakeTimers();
+    try {
+      const errors: unknown[] = [];
+      setBlocObserver({ onError: (_, error) => errors.push(error) });
+      const failures: unknown[] = [];
+      bloc.failures.listen((failure) => failures.push(failure));
+      await repository.addLift(uid, squat);
+      bloc.add(new LoadLifts());
+      await flush();
+      backend.failNext('unavailable', 'documents.deleteDoc');
+      bloc.add(new DeleteLift(squat));
+      await flush();
+      expect(failures).toEqual([expect.any(CloudException)]);
+      expect((failures[0] as CloudException).code).toBe('unavailable');
+      expect(errors).toEqual(failures);
+      expect(jest.getTimerCount()).toBe(0);
+      expect(backend.readDocument(`Users/${uid}/lifts/a1`)).toBeDefined();
+
+      bloc.add(new DeleteLift(squat));
+      await flush();
+      expect(states).toEqual([new LiftsLoaded([squat]), new LiftsLoaded([])]);
+      expect(failures).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the last list over an unreadable snapshot and takes the next readable one', async () => {

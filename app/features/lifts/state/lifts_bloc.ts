@@ -1,39 +1,25 @@
-import { Bloc } from '@vt/bloc';
-import type { Subscription } from '@vt/foundation';
+import { StreamBloc } from '@vt/bloc';
 import type { LiftsRepository } from '@vt/lifts_repository';
 
 import { DeleteLift, LiftsUpdated, LoadLifts, type LiftsEvent } from './lifts_event';
 import { LiftsLoaded, LiftsLoading, type LiftsState } from './lifts_state';
 
-/** The signed-in user's lifts for the whole app: one live subscription, each list a state. */
-export class LiftsBloc extends Bloc<LiftsEvent, LiftsState> {
-  #liftsSubscription: Subscription | undefined;
-
+/**
+ * The signed-in user's lifts for the whole app: one live subscription, each list a state.
+ * An unreadable snapshot changes nothing and goes to the observer; later snapshots still come.
+ */
+export class LiftsBloc extends StreamBloc<LiftsEvent, LiftsState> {
   constructor(
     private readonly liftsRepository: LiftsRepository,
     readonly uid: string,
   ) {
     super(new LiftsLoading());
-    this.on(LoadLifts, () => this.mapLoadLiftsToState());
+    const lifts = this.follower(() => this.liftsRepository.lifts(this.uid), {
+      toEvent: (list) => new LiftsUpdated(list),
+    });
+    this.on(LoadLifts, () => lifts.start());
     this.on(LiftsUpdated, (event, emit) => emit(new LiftsLoaded(event.lifts)));
-    // The shorter list comes with the next snapshot.
+    // The shorter list comes with the next snapshot; a failed delete is offered on `failures`.
     this.on(DeleteLift, (event) => this.liftsRepository.deleteLift(this.uid, event.lift));
-  }
-
-  /**
-   * A restart replaces the subscription, so two are never live at once. An unreadable
-   * snapshot changes nothing and goes to the observer; later snapshots still come.
-   */
-  private mapLoadLiftsToState(): void {
-    this.#liftsSubscription?.cancel();
-    this.#liftsSubscription = this.liftsRepository
-      .lifts(this.uid)
-      .listen((lifts) => this.add(new LiftsUpdated(lifts)), { onError: (error) => this.addError(error) });
-  }
-
-  override async close(): Promise<void> {
-    this.#liftsSubscription?.cancel();
-    this.#liftsSubscription = undefined;
-    await super.close();
   }
 }

@@ -1,34 +1,20 @@
-import { valueEquals } from '@vt/foundation';
+import { StreamLoaded, StreamLoading } from '@vt/bloc';
 import type { Lift } from '@vt/lifts_repository';
 
-export abstract class LiftsState {
-  abstract equals(other: unknown): boolean;
-}
+export type LiftsState = LiftsLoading | LiftsLoaded;
 
 /** Before the first list arrived. */
-export class LiftsLoading extends LiftsState {
-  override equals(other: unknown): boolean {
-    return other instanceof LiftsLoading;
-  }
-
-  override toString(): string {
-    return 'LiftsLoading';
+export class LiftsLoading extends StreamLoading {
+  constructor() {
+    super('LiftsLoading');
   }
 }
 
-export class LiftsLoaded extends LiftsState {
+/** Equal to another with the same lifts in the same order. */
+export class LiftsLoaded extends StreamLoaded {
   /** The list of one snapshot in delivery order; shared with every reader, never copied. */
   constructor(readonly lifts: readonly Lift[]) {
-    super();
+    super('LiftsLoaded', { lifts });
     Object.freeze(this);
-  }
-
-  /** The same lifts in the same order. */
-  override equals(other: unknown): boolean {
-    return other instanceof LiftsLoaded && valueEquals(other.lifts, this.lifts);
-  }
-
-  override toString(): string {
-    return `LiftsLoaded { lifts: ${this.lifts.length} }`;
   }
 }

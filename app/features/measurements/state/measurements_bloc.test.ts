@@ -1,4 +1,6 @@
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { setBlocObserver } from '@vt/bloc';
+import { CloudException } from '@vt/cloud';
+import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/memory';
 import { FirebaseMeasurementsRepository, Measurement } from '@vt/measurements_repository';
 
 import { MeasurementsBloc } from './measurements_bloc';
@@ -26,6 +28,7 @@ beforeEach(() => {
 afterEach(async () => {
   await bloc.close();
   resetDefaultBackend();
+  setBlocObserver({});
 });
 
 async function flush(): Promise<void> {
@@ -81,6 +84,31 @@ describe('MeasurementsBloc', () => {
     await flush();
     expect(backend.readDocument(`Users/${uid}/measurements/m1`)).toBeUndefined();
     expect(bloc.state).toEqual(new MeasurementsLoaded([]));
+  });
+
+  it('keeps the list over a failed delete and offers the failure to the screen, never rethrowing it', async () => {
+    jest.useFakeTimers();
+    try {
+      const errors: unknown[] = [];
+      setBlocObserver({ onError: (_, error) => errors.push(error) });
+      const failures: unknown[] = [];
+      bloc.failures.listen((failure) => failures.push(failure));
+      await repository.addMeasurement(uid, waist);
+      bloc.add(new LoadMeasurements());
+      await flush();
+      backend.failNext('permission-denied', 'documents.deleteDoc');
+      bloc.add(new DeleteMeasurement(waist));
+      bloc.add(new MeasurementsUpdated([waist, neck]));
+      await flush();
+      expect(failures).toEqual([expect.any(CloudException)]);
+      expect(errors).toEqual(failures);
+      expect(jest.getTimerCount()).toBe(0);
+      expect(backend.readDocument(`Users/${uid}/measurements/m1`)).toBeDefined();
+      // Later events are handled as before.
+      expect(states).toEqual([new MeasurementsLoaded([waist]), new MeasurementsLoaded([waist, neck])]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('cancels the subscription on close', async () => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppException } from '@vt/exceptions';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Cubit } from '../cubit';
 import { BlocListener } from './bloc_listener';
 import { BlocProvider, useBloc } from './bloc_provider';
-import { useBlocSelector, useBlocState } from './hooks';
+import { useBlocFailureListener, useBlocSelector, useBlocState } from './hooks';
 
 interface Form {
   name: string;
@@ -25,6 +26,19 @@ class FormCubit extends Cubit<Form> {
   }
   tag(tags: string[]) {
     this.emit({ ...this.state, tags });
+  }
+}
+
+class SaveFailure extends AppException {}
+
+class SavingCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  save(): Promise<undefined> {
+    return this.guard(async () => {
+      throw new SaveFailure('offline');
+    });
   }
 }
 
@@ -147,5 +161,27 @@ describe('BlocListener', () => {
     expect(seen).toEqual([]);
     act(() => form.fail());
     expect(seen).toEqual(['failure']);
+  });
+});
+
+describe('useBlocFailureListener', () => {
+  it('runs on every later failure of the holder until it unmounts', async () => {
+    const cubit = new SavingCubit();
+    const seen: string[] = [];
+    function Notice() {
+      useBlocFailureListener(SavingCubit, (failure) => seen.push(failure.message));
+      return null;
+    }
+    const view = render(
+      <BlocProvider type={SavingCubit} value={cubit}>
+        <Notice />
+      </BlocProvider>,
+    );
+    await act(() => cubit.save());
+    await act(() => cubit.save());
+    expect(seen).toEqual(['offline', 'offline']);
+    view.unmount();
+    await cubit.save();
+    expect(seen).toHaveLength(2);
   });
 });

@@ -1,3 +1,4 @@
+import type { AppException } from '@vt/exceptions';
 import { valueEquals } from '@vt/foundation';
 import { useCallback, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 
@@ -77,6 +78,23 @@ export function useBlocListener<B extends StateHolder<unknown>>(
       previous = next;
       onChange(next, before);
     });
+    return () => subscription.cancel();
+  }, [bloc]);
+}
+
+/**
+ * Runs a side effect (a failure dialog) for every later failure of the nearest holder
+ * of the class: an `AppException` raised by one of its handlers or guarded methods.
+ */
+export function useBlocFailureListener<B extends StateHolder<unknown>>(
+  type: BlocClass<B>,
+  listener: (failure: AppException) => void,
+): void {
+  const bloc = useBloc(type);
+  const onFailure = useEffectEvent(listener);
+
+  useEffect(() => {
+    const subscription = bloc.failures.listen((failure) => onFailure(failure));
     return () => subscription.cancel();
   }, [bloc]);
 }

@@ -1,7 +1,7 @@
-import { installMemoryBackend, resetDefaultBackend, settle } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend, settle } from '@vt/cloud/memory';
 import { Analysis, FirebaseLiftsRepository, type Lift, type LiftsRepository } from '@vt/lifts_repository';
+import { aLift } from '@vt/lifts_repository/testing';
 
-import { aLift } from '../../../../../../packages/lifts_repository/src/testing/lift_fixtures';
 import { LiftsBloc } from '@app/features/lifts/state/lifts_bloc';
 import { LiftsUpdated, LoadLifts } from '@app/features/lifts/state/lifts_event';
 import { LiftsLoaded, LiftsLoading } from '@app/features/lifts/state/lifts_state';

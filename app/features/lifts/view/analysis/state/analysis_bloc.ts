@@ -1,5 +1,4 @@
-import { Bloc, type Emitter } from '@vt/bloc';
-import type { Subscription } from '@vt/foundation';
+import { StreamBloc, type Emitter } from '@vt/bloc';
 
 import { LiftsLoaded } from '@app/features/lifts/state/lifts_state';
 import type { LiftsBloc } from '@app/features/lifts/state/lifts_bloc';
@@ -7,17 +6,16 @@ import { AnalysisChangeGolden, AnalysisUpdateLifts, type AnalysisEvent } from '.
 import { AnalysisLoaded, AnalysisLoading, type AnalysisState } from './analysis_state';
 
 /** The analysis page's view of the user's lifts, with the golden flag on top. */
-export class AnalysisBloc extends Bloc<AnalysisEvent, AnalysisState> {
-  readonly #liftsSubscription: Subscription;
-
+export class AnalysisBloc extends StreamBloc<AnalysisEvent, AnalysisState> {
   constructor(liftsBloc: LiftsBloc) {
     const lifts = liftsBloc.state;
     super(lifts instanceof LiftsLoaded ? new AnalysisLoaded(lifts.lifts, false) : new AnalysisLoading());
     this.on(AnalysisUpdateLifts, (event, emit) => this.mapAnalysisLoadedToState(event, emit));
     this.on(AnalysisChangeGolden, (event, emit) => this.mapAnalysisChangeGoldenToState(event, emit));
-    this.#liftsSubscription = liftsBloc.stream.listen((state) => {
-      if (state instanceof LiftsLoaded) this.add(new AnalysisUpdateLifts(state.lifts));
-    });
+    // Only a loaded list counts; any other state of the lift stream is ignored.
+    this.follower(() => liftsBloc.stream, {
+      toEvent: (state) => (state instanceof LiftsLoaded ? new AnalysisUpdateLifts(state.lifts) : undefined),
+    }).start();
   }
 
   /** A new list keeps the golden flag the lifter chose. */
@@ -30,10 +28,5 @@ export class AnalysisBloc extends Bloc<AnalysisEvent, AnalysisState> {
   private mapAnalysisChangeGoldenToState(event: AnalysisChangeGolden, emit: Emitter<AnalysisState>): void {
     const current = this.state;
     if (current instanceof AnalysisLoaded) emit(new AnalysisLoaded(current.lifts, event.golden));
-  }
-
-  override async close(): Promise<void> {
-    this.#liftsSubscription.cancel();
-    await super.close();
   }
 }
