@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CloudException } from '@vt/cloud';
-import { describeOnBothBackends, type TestBackend } from '@vt/cloud/src/test_support/both_backends';
+import { describeOnBothBackends, type TestBackend } from '@vt/cloud/testing';
+import type { Exercise } from '@vt/foundation';
+import { aLift } from '@vt/lifts_repository/testing';
 import { BetterAndWorse, FirebasePoolRepository } from '@vt/pool_repository';
 import { SharedPreferencesCacheManager, weekCacheLifetimeMs } from '@vt/vt_core';
 
-import { aLift } from '../../../../packages/lifts_repository/src/testing/lift_fixtures';
 import { PoolService } from './pool_service';
 
 const start = new Date(2025, 2, 1, 12, 0, 0, 0);
@@ -49,17 +50,41 @@ describeOnBothBackends('PoolService.getBetterAndWorse', (backend) => {
   usePoolService(backend);
   const seedPool = seederOf(backend);
 
-  it('reads the pool once, caches "2/1" under the lift id, then answers from the cache', async () => {
+  const key = 'lift-1/Exercise.squat/200.0';
+
+  it('reads the pool once, caches "2/1" under the lift, exercise and score, then answers from the cache', async () => {
     seedPool(100, 200, 300);
     const first = await service.getBetterAndWorse('squat', 200, 'lift-1');
     expect(first.equals(new BetterAndWorse(2, 1))).toBe(true);
-    expect(await cache.read('lift-1')).toBe('2/1');
+    expect(await cache.read(key)).toBe('2/1');
 
-    // The key is the lift id alone: a new score or pool changes nothing for a week.
+    // The same lift unchanged is served from the cache for a week, whatever the pool does.
     seedPool(500, 600);
     later(weekCacheLifetimeMs - 1);
-    const again = await service.getBetterAndWorse('squat', 999, 'lift-1');
+    const again = await service.getBetterAndWorse('squat', 200, 'lift-1');
     expect(again.equals(first)).toBe(true);
+    expect(repository.getPool).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Exercise, number, string, string]>([
+    ['a new weight', 'squat', 550, 'lift-1/Exercise.squat/550.0', '1/1'],
+    ['a fractional score', 'squat', 500.5, 'lift-1/Exercise.squat/500.5', '1/1'],
+    ['another exercise', 'benchPress', 200, 'lift-1/Exercise.benchPress/200.0', '0/0'],
+  ])('asks the pool again after %s for the same lift', async (_, exercise, score, newKey, standing) => {
+    seedPool(100, 200, 300);
+    await service.getBetterAndWorse('squat', 200, 'lift-1');
+    seedPool(500, 600);
+    expect((await service.getBetterAndWorse(exercise, score, 'lift-1')).toKey()).toBe(standing);
+    expect(repository.getPool).toHaveBeenLastCalledWith(exercise);
+    expect(await cache.read(newKey)).toBe(standing);
+    // The standing before the edit stays under its own key until it expires.
+    expect(await cache.read(key)).toBe('2/1');
+  });
+
+  it('ignores an entry kept under the lift id alone', async () => {
+    seedPool(100, 200, 300);
+    await cache.write('9/9', 'lift-1', weekCacheLifetimeMs);
+    expect((await service.getBetterAndWorse('squat', 200, 'lift-1')).toKey()).toBe('2/1');
     expect(repository.getPool).toHaveBeenCalledTimes(1);
   });
 
@@ -68,27 +93,27 @@ describeOnBothBackends('PoolService.getBetterAndWorse', (backend) => {
     await service.getBetterAndWorse('squat', 200, 'lift-1');
     seedPool(500, 600);
     later(weekCacheLifetimeMs);
-    expect((await service.getBetterAndWorse('squat', 550, 'lift-1')).toKey()).toBe('1/1');
-    expect(await cache.read('lift-1')).toBe('1/1');
+    expect((await service.getBetterAndWorse('squat', 200, 'lift-1')).toKey()).toBe('0/2');
+    expect(await cache.read(key)).toBe('0/2');
     expect(repository.getPool).toHaveBeenCalledTimes(2);
   });
 
   it('keeps its entries in the device preferences unless given another cache', async () => {
     seedPool(100, 200, 300);
     await new PoolService(repository).getBetterAndWorse('squat', 200, 'lift-1');
-    expect(await cache.read('lift-1')).toBe('2/1');
+    expect(await cache.read(key)).toBe('2/1');
   });
 
   it('gives 0/0 for a pool the server has not written yet', async () => {
     expect((await service.getBetterAndWorse('squat', 200, 'lift-1')).toKey()).toBe('0/0');
-    expect(await cache.read('lift-1')).toBe('0/0');
+    expect(await cache.read(key)).toBe('0/0');
   });
 
   it.each(['2/1/0', 'a/1', '2', '2.5/1'])('treats a cached %p as a miss and overwrites it', async (text) => {
     seedPool(100, 200, 300);
-    await cache.write(text, 'lift-1', weekCacheLifetimeMs);
+    await cache.write(text, 'lift-1/Exercise.squat/100.0', weekCacheLifetimeMs);
     expect((await service.getBetterAndWorse('squat', 100, 'lift-1')).toKey()).toBe('1/2');
-    expect(await cache.read('lift-1')).toBe('1/2');
+    expect(await cache.read('lift-1/Exercise.squat/100.0')).toBe('1/2');
   });
 
   it('treats a failing cache read as a miss', async () => {
@@ -100,14 +125,14 @@ describeOnBothBackends('PoolService.getBetterAndWorse', (backend) => {
   it('ignores a cache write that did not store', async () => {
     seedPool(100);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    expect((await service.getBetterAndWorse('squat', 100, 'lift-1')).toKey()).toBe('1/0');
-    expect(await cache.read('lift-1')).toBeUndefined();
+    expect((await service.getBetterAndWorse('squat', 200, 'lift-1')).toKey()).toBe('1/0');
+    expect(await cache.read(key)).toBeUndefined();
   });
 
   const passesOn = async (arrange: () => void, type: jest.Constructable) => {
     arrange();
-    await expect(service.getBetterAndWorse('squat', 100, 'lift-1')).rejects.toBeInstanceOf(type);
-    expect(await AsyncStorage.getItem('lift-1')).toBeNull();
+    await expect(service.getBetterAndWorse('squat', 200, 'lift-1')).rejects.toBeInstanceOf(type);
+    expect(await AsyncStorage.getItem(key)).toBeNull();
   };
 
   backend.memoryOnly('passes a failed pool read on as the exception and caches nothing', () =>

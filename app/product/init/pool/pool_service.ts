@@ -8,8 +8,8 @@ import {
 } from '@vt/vt_core';
 
 /**
- * The pool comparisons with a seven-day device cache in front: a lift's standing (keyed by
- * the lift id alone, so it stays as first computed until it expires) and an exercise's average.
+ * The pool comparisons with a seven-day device cache in front: a lift's standing and an
+ * exercise's average.
  */
 export class PoolService {
   constructor(
@@ -18,7 +18,7 @@ export class PoolService {
   ) {}
 
   getBetterAndWorse(exercise: Exercise, score: number, liftId: string): Promise<BetterAndWorse> {
-    return cachedLookup(this.cacheManager, liftId, weekCacheLifetimeMs, {
+    return cachedLookup(this.cacheManager, standingKey(exercise, score, liftId), weekCacheLifetimeMs, {
       parse: BetterAndWorse.fromKey,
       fetch: async () => (await this.poolRepository.getPool(exercise)).betterAndWorse(score),
       toText: (standing) => standing.toKey(),
@@ -32,6 +32,14 @@ export class PoolService {
       toText: doubleText,
     });
   }
+}
+
+/**
+ * The standing's cache key. An edited lift keeps its id, so the exercise and the score take
+ * part too: a changed lift misses instead of showing the comparison it had before the edit.
+ */
+function standingKey(exercise: Exercise, score: number, liftId: string): string {
+  return `${liftId}/${Exercise.text(exercise)}/${doubleText(score)}`;
 }
 
 const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

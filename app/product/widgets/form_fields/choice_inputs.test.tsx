@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Exercise, Gender } from '@vt/foundation';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { VtTheme } from '@vt/vt_theme';
-import { rootThemeProperties } from '@vt/vt_theme/src/testing/theme_fixture';
+import { rootThemeProperties } from '@vt/vt_theme/testing';
 
 import { exerciseName } from '../../extensions/exercise_local_extension';
 import { genderName } from '../../extensions/gender_local_extension';

@@ -21,6 +21,8 @@ export interface ActionTextInputProps {
   onChanged: (text: string) => void;
   /** `next` unless given. */
   keyboardAction?: ReturnKeyTypeOptions;
+  /** Called when the user submits from the keyboard (its action key, or Enter on the web). */
+  onFieldSubmitted?: () => void;
 }
 
 /** The in-house text field with a shared field's label and error texts, looked up as it is built. */

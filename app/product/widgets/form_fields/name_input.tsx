@@ -2,6 +2,7 @@ import type { VtFormBorder } from '@vt/vt_components';
 import type { ReturnKeyTypeOptions } from 'react-native';
 
 import { FormTextField } from './form_text_field';
+import { textKeyboard } from './text_keyboard';
 
 export interface NameInputProps {
   invalid: boolean;
@@ -27,7 +28,7 @@ export function NameInput({
       field="name_input"
       invalid={invalid}
       onChanged={onChanged}
-      keyboardType="default"
+      {...textKeyboard('personName')}
       initialValue={initialValue}
       textInputAction={keyboardAction}
       border={border}

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { VtTheme } from '@vt/vt_theme';
-import { rootThemeProperties } from '@vt/vt_theme/src/testing/theme_fixture';
+import { rootThemeProperties } from '@vt/vt_theme/testing';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
@@ -315,5 +315,78 @@ describe('numberKeyboard', () => {
   ] as const)('on %s with sign %p and point %p is %p', (os, signed, decimal, keyboard) => {
     jest.replaceProperty(Platform, 'OS', os);
     expect(numberKeyboard({ signed, decimal })).toBe(keyboard);
+  });
+});
+
+describe('typing aids', () => {
+  const none = () => undefined;
+  const asTyped = { autoCapitalize: 'none', autoCorrect: false };
+  it.each<[string, () => ReactElement, string, Record<string, unknown>]>([
+    [
+      'EmailInput',
+      () => <EmailInput invalid={false} onChanged={none} />,
+      'email_input',
+      { ...asTyped, autoComplete: 'email', textContentType: 'emailAddress' },
+    ],
+    [
+      'PasswordInput',
+      () => <PasswordInput invalid={false} onChanged={none} />,
+      'password_input',
+      { ...asTyped, autoComplete: 'current-password', textContentType: 'password' },
+    ],
+    [
+      'PasswordInput of a new password',
+      () => <PasswordInput invalid={false} onChanged={none} isNew />,
+      'password_input',
+      { ...asTyped, autoComplete: 'new-password', textContentType: 'newPassword' },
+    ],
+    [
+      'ConfirmedPasswordInput',
+      () => <ConfirmedPasswordInput invalid={false} onChanged={none} />,
+      'confirmed_password_input',
+      { ...asTyped, autoComplete: 'new-password', textContentType: 'newPassword' },
+    ],
+    [
+      'NameInput',
+      () => <NameInput invalid={false} onChanged={none} />,
+      'name_input',
+      { autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' },
+    ],
+    [
+      'ValidationLinkInput',
+      () => <ValidationLinkInput initialValue="" invalid={false} onChanged={none} />,
+      'validation_link_input',
+      asTyped,
+    ],
+    ['HeightInput', () => <HeightInput invalid={false} onChanged={none} />, 'height_input', {}],
+  ])('%s sets capitalisation, correction and autofill', async (_, build, keys, expected) => {
+    await renderWithFonts(build());
+    const { autoCapitalize, autoCorrect, autoComplete, textContentType } = field(
+      locale(`product.widgets.form_fields.${keys}.label_text`),
+    ).props;
+    expect({ autoCapitalize, autoCorrect, autoComplete, textContentType }).toEqual(expected);
+  });
+
+  it.each<[string, (submitted: () => void) => ReactElement, string]>([
+    [
+      'EmailInput',
+      (s) => <EmailInput invalid={false} onChanged={none} onFieldSubmitted={s} />,
+      'email_input',
+    ],
+    [
+      'PasswordInput',
+      (s) => <PasswordInput invalid={false} onChanged={none} onFieldSubmitted={s} />,
+      'password_input',
+    ],
+    [
+      'ConfirmedPasswordInput',
+      (s) => <ConfirmedPasswordInput invalid={false} onChanged={none} onFieldSubmitted={s} />,
+      'confirmed_password_input',
+    ],
+  ])('%s tells when the user submits from the keyboard', async (_, build, keys) => {
+    const submitted = jest.fn();
+    await renderWithFonts(build(submitted));
+    fireEvent(field(locale(`product.widgets.form_fields.${keys}.label_text`)), 'submitEditing');
+    expect(submitted).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { FormTextField } from './form_text_field';
+import { textKeyboard } from './text_keyboard';
 
 export interface ValidationLinkInputProps {
   /** Used only when the field is first built. */
@@ -17,7 +18,7 @@ export function ValidationLinkInput({ initialValue, invalid, onChanged }: Valida
       invalid={invalid}
       onChanged={onChanged}
       initialValue={initialValue}
-      keyboardType="url"
+      {...textKeyboard('webAddress')}
       border="underline"
     />
   );

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 
 import { networkNow } from '@app/core/utility/network_time/network_now';
 import { Formats } from '@app/core/utility/formats';
 import { OverlayHost } from '@app/core/widgets/overlays/overlay_host';
+import { changeLanguage } from '../../init/localization/localization';
 import { locale } from '../../init/localization/string_extension';
 import { DateInput } from './date_input';
 
@@ -128,4 +129,24 @@ describe('DateInput picker', () => {
     expect(screen.getAllByTestId('date-picker')).toHaveLength(1);
     expect(networkNow).toHaveBeenCalledTimes(1);
   });
+
+  // The platform's own short forms: day, month and weekday in the order each language writes them.
+  it.each([
+    ['tr', '9 Mar Paz', '3 Mar Pzt'],
+    ['en', 'Sun, Mar 9', 'Mon, Mar 3'],
+  ] as const)(
+    'heads the picker with the chosen day as %s writes it: %p',
+    async (language, header, picked) => {
+      await changeLanguage(language);
+      try {
+        await renderRow(undefined);
+        await openPicker();
+        expect(screen.getByText(header)).toBeTruthy();
+        fireEvent.press(day(3));
+        expect(screen.getByText(picked)).toBeTruthy();
+      } finally {
+        await changeLanguage('tr');
+      }
+    },
+  );
 });

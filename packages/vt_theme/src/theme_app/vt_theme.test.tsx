@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CacheItem, SharedPreferencesCacheManager } from '@vt/vt_core';
+import { CacheItem, SharedPreferencesCacheManager, yearCacheLifetimeMs } from '@vt/vt_core';
 import { Dimensions, Pressable, Text } from 'react-native';
 
 import { VtColors } from '../constants/vt_colors';
@@ -59,6 +59,28 @@ describe('ensureInitialized', () => {
     expect(state.appearance).toBe('dark');
     expect(state.primaryColor.equals(rootThemeProperties.primaryColor)).toBe(true);
     expect(debug).toHaveBeenCalledWith(`!!!Theme!!! initialized successfully from cache ${cached}`);
+  });
+
+  it('renews a cached choice for 365 days at each launch, so it outlives its first year', async () => {
+    const cached = new VtThemeState('dark', otherPair);
+    await cache.write(cached.toKey(), vtThemeKey, yearCacheLifetimeMs);
+    jest.setSystemTime(new Date(2026, 1, 28, 12, 0, 0, 0));
+    await VtTheme.ensureInitialized();
+    const item = CacheItem.fromJson(JSON.parse((await AsyncStorage.getItem(vtThemeKey))!));
+    expect(item.data).toBe(cached.toKey());
+    expect(item.time).toBe('2027-02-28T12:00:00.000');
+
+    jest.setSystemTime(new Date(2026, 5, 1, 12, 0, 0, 0));
+    expect((await firstState()).appearance).toBe('dark');
+  });
+
+  it('writes nothing when it starts from the fallback', async () => {
+    await cache.write('not json', vtThemeKey, 1000);
+    await firstState();
+    expect(JSON.parse((await AsyncStorage.getItem(vtThemeKey))!).data).toBe('not json');
+    await AsyncStorage.clear();
+    await firstState();
+    expect(await AsyncStorage.getItem(vtThemeKey)).toBeNull();
   });
 
   it.each(['{}', 'not json', '{"appearance":"Appearance.dark","primaryColor":"Color(0xzz)"}'])(

@@ -1,9 +1,9 @@
 import { Cubit } from '@vt/bloc';
-import { yearCacheLifetimeMs, debugPrint } from '@vt/vt_core';
+import { debugPrint } from '@vt/vt_core';
 
 import type { AdaptiveColor } from '../models/adaptive_color';
 import { Appearance } from '../models/appearance';
-import { themeStartup, vtThemeKey } from './vt_theme_startup';
+import { cacheThemeState, themeStartup } from './vt_theme_startup';
 import type { VtThemeState } from './vt_theme_state';
 
 /** Holds the appearance choice; the primary pair always comes from the root's settings. */
@@ -16,12 +16,7 @@ export class VtThemeCubit extends Cubit<VtThemeState> {
   async changeAppearance(appearance: Appearance): Promise<void> {
     const next = this.state.copyWith({ appearance });
     this.emit(next);
-    await this.cacheCurrentState(next);
+    await cacheThemeState(next);
     debugPrint(`!!!Theme!!! appearance changed successfully ${Appearance.text(appearance)}`);
-  }
-
-  // The cache reports a failed write as false; the choice then lasts until the app ends.
-  private async cacheCurrentState(state: VtThemeState): Promise<void> {
-    await themeStartup.cacheManager().write(state.toKey(), vtThemeKey, yearCacheLifetimeMs);
   }
 }

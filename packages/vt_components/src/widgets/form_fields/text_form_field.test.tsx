@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithFonts } from '../../testing/component_fixture';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { VtTextFormField } from './text_form_field';
 
 const field = () => screen.getByLabelText('Weight');
 
 describe('VtTextFormField', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the error only while it is flagged, in at most three lines', async () => {
     const hidden = await renderWithFonts(
       <VtTextFormField labelText="Weight" errorText="Too heavy" showError={false} />,
@@ -71,5 +73,50 @@ describe('VtTextFormField', () => {
     expect(field().props.value).toBe('80');
     fireEvent(field(), 'submitEditing');
     expect(onSubmitted).toHaveBeenCalledWith('80');
+  });
+
+  it('passes capitalisation, correction and the autofill kinds on to the platform', async () => {
+    await renderWithFonts(
+      <VtTextFormField
+        labelText="Weight"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+      />,
+    );
+    expect(field().props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    });
+  });
+
+  it.each<[typeof Platform.OS, 'outline' | 'underline', string | undefined]>([
+    ['web', 'outline', 'none'],
+    ['web', 'underline', undefined],
+    ['ios', 'outline', undefined],
+  ])('on %s, a %s field gives its input the outline style %p', async (os, border, outline) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderWithFonts(<VtTextFormField labelText="Weight" border={border} />);
+    expect(StyleSheet.flatten(field().props.style).outlineStyle).toBe(outline);
+  });
+
+  it.each<[typeof Platform.OS, number]>([
+    ['web', 2],
+    ['ios', 1],
+  ])('on %s, an outlined field shows focus on its own frame with a %p-pixel border', async (os, width) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderWithFonts(<VtTextFormField labelText="Weight" border="outline" />);
+    const frame = () => StyleSheet.flatten(screen.getByTestId('vt-field-outline').props.style);
+    const resting = frame();
+    fireEvent(field(), 'focus');
+    expect(frame().borderWidth).toBe(width);
+    // The content keeps its place: the extra pixel comes off the padding.
+    expect(frame().paddingTop! + frame().borderWidth!).toBe(resting.paddingTop! + resting.borderWidth!);
+    if (os === 'web') expect(frame().borderColor).toBe('#cf2a2e');
+    fireEvent(field(), 'blur');
+    expect(frame()).toEqual(resting);
   });
 });

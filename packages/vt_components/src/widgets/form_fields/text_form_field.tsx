@@ -1,6 +1,13 @@
 import { useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useState } from 'react';
-import { TextInput, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  Platform,
+  TextInput,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import type { VtFormBorder } from '../../models/form_border';
 import { VtText } from '../text/vt_text';
@@ -18,6 +25,13 @@ export interface VtTextFormFieldProps {
   initialValue?: string;
   inputFormatters?: readonly VtInputFormatter[];
   keyboardType?: KeyboardTypeOptions;
+  /** The platform's own defaults unless given (sentences, corrected, no autofill kind). */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  /** What the system may fill in, such as "email" or "new-password"; on Android and the web. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same on iOS. */
+  textContentType?: TextInputProps['textContentType'];
   /** `next` unless given. */
   textInputAction?: ReturnKeyTypeOptions;
   obscureText?: boolean;
@@ -38,6 +52,10 @@ export function VtTextFormField({
   initialValue = '',
   inputFormatters = [],
   keyboardType,
+  autoCapitalize,
+  autoCorrect,
+  autoComplete,
+  textContentType,
   textInputAction = 'next',
   obscureText = false,
   autofocus = false,
@@ -50,7 +68,11 @@ export function VtTextFormField({
   const theme = useVtTheme();
   const colors = useVtColors();
   const [text, setText] = useState(initialValue);
+  const [focused, setFocused] = useState(false);
   const input = { ...theme.textTheme.subtitle1, color: colors.colorBrightnessReverse };
+  // The outline already frames the input: in a browser it shows the focus itself, in place of
+  // the browser's ring drawn a second time inside it.
+  const ownFrame = border === 'outline' && Platform.OS === 'web';
 
   const change = (next: string) => {
     const kept = inputFormatters.reduce((value, format) => format(value, text), next);
@@ -59,24 +81,33 @@ export function VtTextFormField({
   };
 
   return (
-    <InputDecorator border={border} errorText={errorText} showError={showError}>
+    <InputDecorator border={border} focused={ownFrame && focused} errorText={errorText} showError={showError}>
       <TextInput
         value={text}
         onChangeText={change}
         onSubmitEditing={() => onSubmitted?.(text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={labelText}
         placeholderTextColor={theme.hintColor}
         keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
         returnKeyType={textInputAction}
         secureTextEntry={obscureText}
         autoFocus={autofocus}
         allowFontScaling={false}
         accessibilityLabel={labelText}
         // minWidth 0: a browser input keeps its intrinsic width otherwise and pushes the suffix out of a narrow field.
-        style={[input, { flex: 1, minWidth: 0, padding: 0 }]}
+        style={[input, { flex: 1, minWidth: 0, padding: 0 }, ownFrame && noFocusRing]}
         testID={testID}
       />
       {suffixText !== undefined && <VtText style={[input, { color: theme.hintColor }]}>{suffixText}</VtText>}
     </InputDecorator>
   );
 }
+
+// 'none' is a browser style that the native style types leave out.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;

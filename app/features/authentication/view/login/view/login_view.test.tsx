@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { legalPages } from '../../legal_pages';
 import {
   closeEntryScreen,
+  field,
   fieldError as error,
   launchApp,
   newEmail,
@@ -67,6 +68,23 @@ describe('LoginView', () => {
     expect(screen.getByTestId('tabs-central-button')).toBeTruthy();
     expect(screen.queryByTestId('entry-form-page')).toBeNull();
     expect(screen.queryByText(t('features.authentication.main.title_1'))).toBeNull();
+  });
+
+  it("signs in from the password's done key (Enter on the web)", async () => {
+    const email = newEmail();
+    backend().createAccount({ email, password, emailVerified: true });
+    await openLogin();
+    await type('email_input', email);
+    await type('password_input', password);
+    fireEvent(field('password_input'), 'submitEditing');
+    await settleApp();
+    expect(screen.getByTestId('tabs-central-button')).toBeTruthy();
+    expect(screen.queryByTestId('entry-form-page')).toBeNull();
+  });
+
+  it('lets the password manager fill in the password the user has', async () => {
+    await openLogin();
+    expect(field('password_input').props.autoComplete).toBe('current-password');
   });
 
   it('sends the reset mail for a valid address and says so', async () => {

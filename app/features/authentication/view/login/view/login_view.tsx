@@ -83,6 +83,7 @@ function LoginPasswordInput() {
       invalid={invalid}
       onChanged={(value) => cubit.passwordChanged(value)}
       keyboardAction="done"
+      onFieldSubmitted={() => void cubit.login()}
     />
   );
 }

@@ -69,6 +69,22 @@ describe('RegisterView', () => {
     ).toEqual(['verifyEmail']);
   });
 
+  it("signs up from the confirmation's done key (Enter on the web)", async () => {
+    const email = newEmail();
+    await openRegister();
+    await fill(email);
+    fireEvent(field('confirmed_password_input'), 'submitEditing');
+    await settleApp();
+    expect(screen.getByText(t('features.authentication.unverified.title_1'))).toBeTruthy();
+    expect(backend().account(email)?.displayName).toBe('Ada');
+  });
+
+  it('lets the password manager offer a new password in both password fields', async () => {
+    await openRegister();
+    expect(field('password_input').props.autoComplete).toBe('new-password');
+    expect(field('confirmed_password_input').props.autoComplete).toBe('new-password');
+  });
+
   it('shows the failure dialog for an address in use and keeps what was typed', async () => {
     const email = newEmail();
     backend().createAccount({ email, password: 'other-pass' });

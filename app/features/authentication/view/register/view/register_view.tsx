@@ -71,7 +71,7 @@ function RegisterEmailInput() {
 function RegisterPasswordInput() {
   const cubit = useBloc(RegisterCubit);
   const invalid = useBlocSelector(RegisterCubit, (state) => state.passwordForm.status === 'invalid');
-  return <PasswordInput invalid={invalid} onChanged={(value) => cubit.passwordChanged(value)} />;
+  return <PasswordInput invalid={invalid} onChanged={(value) => cubit.passwordChanged(value)} isNew />;
 }
 
 /** Follows the password too: the confirmation form carries the password it must equal. */
@@ -79,7 +79,11 @@ function RegisterConfirmedPasswordInput() {
   const cubit = useBloc(RegisterCubit);
   const invalid = useBlocSelector(RegisterCubit, (state) => state.confirmedPasswordForm.status === 'invalid');
   return (
-    <ConfirmedPasswordInput invalid={invalid} onChanged={(value) => cubit.confirmedPasswordChanged(value)} />
+    <ConfirmedPasswordInput
+      invalid={invalid}
+      onChanged={(value) => cubit.confirmedPasswordChanged(value)}
+      onFieldSubmitted={() => void cubit.register()}
+    />
   );
 }
 

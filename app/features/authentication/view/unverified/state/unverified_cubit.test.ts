@@ -1,5 +1,5 @@
 import { FirebaseAuthenticationRepository } from '@vt/authentication_repository';
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/memory';
 
 import { UnverifiedCubit } from './unverified_cubit';
 import { UnverifiedBaseState } from './unverified_state';
@@ -80,6 +80,16 @@ describe('UnverifiedCubit.sendAgain', () => {
     expect(cubit.state).toEqual(new UnverifiedBaseState(0, 'submissionFailure'));
     await seconds(5);
     expect(cubit.state.duration).toBe(0);
+  });
+
+  it('ignores a second press while the first re-send is on its way', async () => {
+    cubit.initTimer();
+    await seconds(60);
+    const first = cubit.sendAgain();
+    backend.failNext('unavailable', 'auth.sendEmailVerification');
+    await Promise.all([first, cubit.sendAgain()]);
+    expect(cubit.state).toEqual(new UnverifiedBaseState(0, 'submissionSuccess'));
+    expect(backend.outbox.map((mail) => mail.kind)).toEqual(['verifyEmail']);
   });
 
   it('starts no countdown for a re-send that ends after the screen closed', async () => {

@@ -26,8 +26,9 @@ export class UnverifiedCubit extends Cubit<UnverifiedBaseState> {
     );
   }
 
+  /** Asks for a new mail at 0; a press while one is on its way sends no second one. */
   async sendAgain(): Promise<void> {
-    if (this.state.duration !== 0) return;
+    if (this.state.duration !== 0 || this.state.sendAgainStatus === 'submissionInProgress') return;
     await submitting(
       (sendAgainStatus) => this.emit(this.state.copyWith({ sendAgainStatus })),
       async () => {

@@ -45,6 +45,16 @@ describe('UnverifiedView', () => {
     expect(screen.getByText('59')).toBeTruthy();
   });
 
+  it('sends one mail for a double tap and shows no failure', async () => {
+    const email = await launchUnverified();
+    await settleApp(60 * second);
+    fireEvent.press(sendAgain());
+    fireEvent.press(sendAgain());
+    await settleApp();
+    expect(backend().outbox.filter((mail) => mail.to === email)).toHaveLength(1);
+    expect(screen.queryByTestId('platform-dialog')).toBeNull();
+  });
+
   it('shows the failure dialog for a failed re-send and stays ready for another try', async () => {
     await launchUnverified();
     await settleApp(60 * second);

@@ -1,19 +1,21 @@
 import type { User } from '@vt/authentication_repository';
 import { useBloc, useBlocSelector } from '@vt/bloc';
 import { Exercise, isWeighted } from '@vt/foundation';
-import { push, VtButton, VtCircularProgressIndicator, VtIcon, VtSwitch, VtText } from '@vt/vt_components';
+import { VtButton, VtCircularProgressIndicator, VtIcon, VtSwitch, VtText } from '@vt/vt_components';
 import { useBrightness, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StoryBackground } from '@app/core/utility/image_utils';
-import { ModeratorServiceToken, useLocator } from '@app/core/locator';
+import { useClaims } from '@app/core/locator';
+import { push } from '@app/core/routes/app_routes';
 import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
 import { showOkDialog } from '@app/core/widgets/dialogs/ok_dialog';
 import { stateToLift } from '@app/product/extensions/lift_local_extension';
 import { isWebAddress } from '@app/product/init/app_settings';
 import { locale } from '@app/product/init/localization/string_extension';
 import type { FormInput } from '@app/product/models/forms/form_input';
+import type { LiftState } from '@app/product/models/forms/lift_state';
 import { BodyWeightInput } from '@app/product/widgets/form_fields/body_weight_input';
 import { ExerciseInput } from '@app/product/widgets/form_fields/exercise_input';
 import { Rep2Input } from '@app/product/widgets/form_fields/rep2_input';
@@ -23,7 +25,6 @@ import { DateInput } from '@app/product/widgets/others/date_input';
 import { GenderInput } from '@app/product/widgets/smart_inputs/gender_input';
 import { ShareView } from '../../share/share_view';
 import { LiftCubit } from '../state/lift_cubit';
-import type { LiftState } from '../state/lift_state';
 
 const keys = 'features.lifts.lift';
 
@@ -58,7 +59,9 @@ export function LiftForm({ haveInitial, owner }: LiftFormProps) {
         <View style={styles.fill}>
           <WeightField />
         </View>
-        <VtIcon code={0xe80e} size={15} />
+        <View style={styles.times}>
+          <VtIcon code={0xe80e} size={15} />
+        </View>
         <View style={styles.fill}>
           <RepField />
         </View>
@@ -71,9 +74,10 @@ export function LiftForm({ haveInitial, owner }: LiftFormProps) {
   );
 }
 
+/** Shown once the signed-in account's claims say moderator, also when they arrive late. */
 function ModeratorSwitches() {
-  const claims = useLocator().get(ModeratorServiceToken).claims;
-  if (!claims.moderator) return null;
+  const claims = useClaims();
+  if (!claims?.moderator) return null;
   return <MarkSwitches />;
 }
 
@@ -229,11 +233,12 @@ function LinkRow() {
 function ReviewStatusButton({ isValid, isRejected }: { isValid: boolean; isRejected: boolean }) {
   const dialog = isRejected ? 'dialog_4' : isValid ? 'dialog_2' : 'dialog_3';
   const code = isRejected ? 0xe81d : isValid ? 0xe80a : 0xe80b;
-  const show = () =>
-    void showOkDialog(locale(`${keys}.${dialog}.title`), locale(`${keys}.${dialog}.content`));
+  // The button is named after the status its dialog tells of.
+  const title = locale(`${keys}.${dialog}.title`);
+  const show = () => void showOkDialog(title, locale(`${keys}.${dialog}.content`));
   return (
     <View testID="lift-link-status">
-      <PlatformIconButton code={code} onPress={show} />
+      <PlatformIconButton code={code} label={title} onPress={show} />
     </View>
   );
 }
@@ -268,6 +273,7 @@ function OpenLinkButton({ link }: { link: string }) {
 
   // An answer about an earlier link says nothing about this one.
   const openable = answer.link === link ? answer.openable : 'asking';
+  const label = locale(`${keys}.video_button`);
   let button: ReactNode;
   if (openable === 'asking') {
     button = (
@@ -277,9 +283,9 @@ function OpenLinkButton({ link }: { link: string }) {
     );
   } else if (openable === 'yes') {
     const open = () => void Linking.openURL(link).catch(() => undefined);
-    button = <PlatformIconButton code={0xe81f} color={colors.colorPrimary} onPress={open} />;
+    button = <PlatformIconButton code={0xe81f} label={label} color={colors.colorPrimary} onPress={open} />;
   } else {
-    button = <PlatformIconButton code={0xe81f} color={colors.colorDisabled} />;
+    button = <PlatformIconButton code={0xe81f} label={label} color={colors.colorDisabled} />;
   }
   return <View testID="lift-link-open">{button}</View>;
 }
@@ -340,7 +346,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
   switches: { flexDirection: 'row', gap: 16 },
   switchRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  setRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Top-aligned: an error text under one field must not push the other one down.
+  setRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  // Level with the typed text of the fields beside it.
+  times: { height: 18, justifyContent: 'center' },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   asking: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   output: { overflow: 'hidden' },
