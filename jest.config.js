@@ -21,6 +21,9 @@ const rnDirs = [
 ];
 
 module.exports = {
+  // A file's first test loads and compiles most of its modules: on a fresh clone's empty cache
+  // and a busy machine that alone has taken 13 s. Tests that start processes set their own.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'rn',

@@ -1,4 +1,4 @@
-import { routes } from '@vt/cloud/src/wire';
+import { routes } from '@vt/cloud/wire';
 import type { Page } from 'playwright-core';
 
 import {
@@ -7,6 +7,7 @@ import {
   field,
   openApp,
   openLogin,
+  patienceMs,
   signIn,
   tabShell,
   testPassword as password,
@@ -52,8 +53,8 @@ describe('account entry in the browser', () => {
 
     const mail = await app.context.newPage();
     await mail.goto(await mailLink(email, 'verifyEmail'));
-    // The screen reloads the user every 8 seconds; one more second for the backend's reply.
-    await tabShell(page).waitFor({ timeout: 9_000 });
+    // The screen reloads the user every 8 seconds by itself.
+    await tabShell(page).waitFor({ timeout: patienceMs });
     expect(await page.getByTestId('entry-form-page').count()).toBe(0);
   });
 

@@ -1,12 +1,13 @@
 import { join } from 'node:path';
 
-import { routes } from '@vt/cloud/src/wire';
+import { routes } from '@vt/cloud/wire';
 import type { Page } from 'playwright-core';
 
 import {
   entryForm,
   field,
   openApp,
+  patienceMs,
   tabShell,
   testPassword,
   text,
@@ -53,7 +54,7 @@ describe.each(['light', 'dark'] as const)('the screens in %s', (scheme) => {
     await shoot(page, `verification-${scheme}`);
 
     await followLink(await mailLink(email, 'verifyEmail'));
-    await tabShell(page).waitFor({ timeout: 9_000 });
+    await tabShell(page).waitFor({ timeout: patienceMs });
     await shoot(page, `tabs-${scheme}`);
     expect(errors).toEqual([]);
     await context.close();

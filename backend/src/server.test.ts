@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { routes } from '@vt/cloud/src/wire';
+import { routes } from '@vt/cloud/wire';
 
 import { secretFileName } from './database/signing_secret';
 import { jsonBodyLimitBytes } from './server';
@@ -12,6 +12,12 @@ import { liftDocument, TestBackend, type SignedIn } from './testing/test_backend
 
 let backend: TestBackend;
 let alice: SignedIn;
+
+/**
+ * Each start of a backend process compiles it through tsx, which takes seconds on a busy
+ * machine; the test waits for the address it prints, and this only bounds a hang.
+ */
+const spawnAllowanceMs = 120_000;
 
 beforeAll(async () => {
   backend = await TestBackend.start();
@@ -163,9 +169,19 @@ describe('a restart', () => {
 });
 
 describe('a killed process', () => {
-  it('loses no write it acknowledged', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'backend-kill-'));
-    try {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'backend-kill-'));
+  });
+  // Also after a failed or timed-out test: no backend is left running.
+  afterEach(async () => {
+    await stopSpawned();
+    rmSync(dataDir, { recursive: true, force: true });
+  }, spawnAllowanceMs);
+
+  it(
+    'loses no write it acknowledged',
+    async () => {
       let server = await spawnBackend(dataDir);
       const session = await (
         await postJson(server.url, routes.signUp, { email: 'k@example.com', password: 'secret-123' })
@@ -186,10 +202,9 @@ describe('a killed process', () => {
       expect((await read.json()).document.data).toEqual({ height: 170.5 });
       server.process.kill('SIGTERM');
       expect(await server.exited).toBe(0);
-    } finally {
-      rmSync(dataDir, { recursive: true, force: true });
-    }
-  });
+    },
+    spawnAllowanceMs,
+  );
 });
 
 describe('remote config', () => {
@@ -293,6 +308,17 @@ interface SpawnedBackend {
   readonly exited: Promise<number | null>;
 }
 
+const spawned: Pick<SpawnedBackend, 'process' | 'exited'>[] = [];
+
+/** Kills every backend the test started that still runs. */
+async function stopSpawned(): Promise<void> {
+  const running = spawned.splice(0);
+  for (const { process: child } of running) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  }
+  await Promise.all(running.map(({ exited }) => exited));
+}
+
 /** The backend as `npm start` runs it, in a process of its own on a free port. */
 function spawnBackend(dataDir: string): Promise<SpawnedBackend> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
@@ -305,6 +331,7 @@ function spawnBackend(dataDir: string): Promise<SpawnedBackend> {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  spawned.push({ process: child, exited });
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout!.on('data', (chunk) => {

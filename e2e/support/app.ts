@@ -90,13 +90,20 @@ export async function relaunchIn(page: Page, locale: BrowserLocale): Promise<voi
   await page.reload();
 }
 
-/** Polls a condition of the backend's side (the page has its own waits) for up to ten seconds. */
+/**
+ * How long a wait on the app's or the backend's own pace may take, e.g. the unverified screen's
+ * reload every 8 seconds: as long as Playwright's own waits, room for a busy machine.
+ */
+export const patienceMs = 30_000;
+
+/** Polls a condition of the backend's side (the page has its own waits) for up to `patienceMs`. */
 export async function waitUntil(check: () => Promise<boolean>): Promise<void> {
-  for (let round = 0; round < 50; round += 1) {
-    if (await check()) return;
+  const deadline = Date.now() + patienceMs;
+  while (!(await check())) {
+    if (Date.now() > deadline)
+      throw new Error(`The condition did not hold within ${patienceMs / 1000} seconds`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  throw new Error('The condition did not hold within 10 seconds');
 }
 
 /** The password of every account the browser tests make. */

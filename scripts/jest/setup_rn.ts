@@ -1,5 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// The pure entry: the main one would also add its clean-up hooks to every file.
+import { configure } from '@testing-library/react-native/pure';
+
+// findBy and waitFor on real timers wait on the machine: one second is too little when it is busy.
+configure({ asyncUtilTimeout: 10_000 });
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
