@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createVtStack, push, VtPageRoute } from '@vt/vt_components';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { Text, View } from 'react-native';
 
+import { changeLanguage } from '@app/product/init/localization/localization';
 import { CustomCloseButton } from './close_button';
 
 function Screen({ params }: { params: string }) {
@@ -54,4 +55,19 @@ describe('CustomCloseButton', () => {
       fireEvent.press(screen.getByRole('button'));
     },
   );
+
+  describe('name', () => {
+    afterEach(async () => {
+      await changeLanguage('tr');
+    });
+
+    it.each([
+      ['en', 'Close'],
+      ['tr', 'Kapat'],
+    ] as const)('is announced in %s as the button %p', async (language, name) => {
+      await changeLanguage(language);
+      await renderWithFonts(<CustomCloseButton />);
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    });
+  });
 });

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useVtColors } from '@vt/vt_theme';
 import { useContext } from 'react';
 
+import { locale } from '@app/product/init/localization/string_extension';
 import { PlatformIconButton } from './platform_icon_button';
 
 /**
@@ -17,6 +18,7 @@ export function CustomCloseButton({ color }: { color?: string }) {
   return (
     <PlatformIconButton
       code={0xe80e}
+      label={locale('core.widgets.buttons.close_button.label')}
       size={20}
       color={color ?? colors.colorBrightnessReverse}
       onPress={close}

@@ -2,14 +2,19 @@ import { CupertinoTouch, MaterialTouch, VtIcon, type VtIconCode } from '@vt/vt_c
 import { usesCupertino } from '@vt/vt_theme';
 import { View } from 'react-native';
 
-/** An icon button in the platform's style: the press fade on iOS, Material ink elsewhere. */
+/**
+ * An icon button in the platform's style: the press fade on iOS, Material ink elsewhere. It shows
+ * no text, so `label` is the name screen readers announce.
+ */
 export function PlatformIconButton({
   code,
+  label,
   size = 24,
   color,
   onPress,
 }: {
   code: VtIconCode;
+  label: string;
   size?: number;
   color?: string;
   onPress?: () => void;
@@ -20,11 +25,11 @@ export function PlatformIconButton({
     </View>
   );
   return usesCupertino() ? (
-    <CupertinoTouch onTap={onPress} accessibilityRole="button">
+    <CupertinoTouch onTap={onPress} accessibilityRole="button" accessibilityLabel={label}>
       {icon}
     </CupertinoTouch>
   ) : (
-    <MaterialTouch onTap={onPress} radius={22} accessibilityRole="button">
+    <MaterialTouch onTap={onPress} radius={22} accessibilityRole="button" accessibilityLabel={label}>
       {icon}
     </MaterialTouch>
   );

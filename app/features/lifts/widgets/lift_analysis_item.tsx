@@ -1,10 +1,11 @@
 import type { User } from '@vt/authentication_repository';
 import { cutToWhole } from '@vt/foundation';
 import { Classification, LiftAlgorithms, type Lift } from '@vt/lifts_repository';
-import { push, VtText } from '@vt/vt_components';
+import { VtText } from '@vt/vt_components';
 import { TextStyleExtension, useBrightness, useVtColors, useVtTheme, withOpacity } from '@vt/vt_theme';
 import { StyleSheet, View } from 'react-native';
 
+import { push } from '@app/core/routes/app_routes';
 import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
 import { colorVeltromCard } from '@app/product/extensions/context_extension';
 import {
@@ -13,6 +14,7 @@ import {
 } from '@app/product/extensions/classification_local_extension';
 import { exerciseName } from '@app/product/extensions/exercise_local_extension';
 import { liftToState } from '@app/product/extensions/lift_local_extension';
+import { locale } from '@app/product/init/localization/string_extension';
 import { LiftView } from '../view/lift/view/lift_view';
 import { AnalysisItemPanel, barOutline, WeightedBar } from './analysis_item_panel';
 
@@ -99,6 +101,7 @@ function ClassBody(props: { lift: Lift; point: number; golden: boolean; user: Us
       <View testID={`analysis-item-edit-${lift.exercise}`}>
         <PlatformIconButton
           code={0xe814}
+          label={locale('features.lifts.lift.title_3')}
           size={20}
           color={editColor}
           onPress={() => push(LiftView.route(liftToState(lift), false, props.user))}

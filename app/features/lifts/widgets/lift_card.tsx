@@ -5,15 +5,18 @@ import { VtText } from '@vt/vt_components';
 import { AdaptiveColor, useAdaptiveColor, useVtColors, VtColors } from '@vt/vt_theme';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import Svg, { Circle, Polygon } from 'react-native-svg';
+import Svg, { Circle, Polygon, Text as SvgText, TSpan } from 'react-native-svg';
 
+import { toUpperCaseFor } from '@app/core/utility/text_case';
 import {
   classificationDescription,
   classificationName,
 } from '@app/product/extensions/classification_local_extension';
 import { exerciseName } from '@app/product/extensions/exercise_local_extension';
+import { localization } from '@app/product/init/localization/localization';
 import { locale } from '@app/product/init/localization/string_extension';
 import { ProfilePhoto } from '@app/product/widgets/others/profile_photo';
+import { useDrawingFace, type DrawingFace } from './lift_card_face';
 
 const text = (key: string) => locale(`features.lifts.lift_card.${key}`);
 
@@ -159,7 +162,7 @@ function FrameArea({
       <LifterPicture photoURL={user.photoURL} />
       <View style={styles.frameText}>
         <ExerciseName
-          name={exerciseName(lift.exercise).toUpperCase()}
+          name={toUpperCaseFor(exerciseName(lift.exercise), localization.language)}
           maxLines={lift.exercise === 'benchPress' ? 1 : 2}
         />
         <VtText numberOfLines={1} style={[heavy, styles.right, { fontSize: 26, color: accent }]}>
@@ -191,41 +194,163 @@ function LifterPicture({ photoURL }: { photoURL: string | undefined }) {
 const nameBoxHeight = 75;
 const nameLargest = 57.3;
 const nameSmallest = 12;
+const nameOutline = 3.2;
+const frameTextLeft = 185;
+// The texts beside the picture end this far from the card's edge: its padding, and room for the
+// italic overhang and the outline, which a clipped line or drawing would cut.
+const textEndInset = 14;
+const nameBoxWidth = cardWidth - frameTextLeft;
+const nameRoom = nameBoxWidth - textEndInset;
+// The text face's ascent and descent, in ems: a line box holds them with its leading split evenly.
+const faceAscent = 1;
+const faceDescent = 0.2;
+
+const nameLineHeight = (fontSize: number) => Math.round(fontSize * 1.2);
+
+/** Every run of whole words of the name: the pieces a line of it can hold. */
+function wordRuns(words: readonly string[]): string[] {
+  const runs = new Set<string>();
+  words.forEach((_, start) => {
+    for (let end = start + 1; end <= words.length; end++) runs.add(words.slice(start, end).join(' '));
+  });
+  return [...runs];
+}
+
+/** As many words on each line as `width` lets fit into the room; a word too wide stands alone. */
+function breakLines(words: readonly string[], width: (run: string) => number): string[] {
+  const lines: string[] = [];
+  for (const word of words) {
+    const last = lines.length - 1;
+    const joined = `${lines[last]} ${word}`;
+    if (last >= 0 && width(joined) <= nameRoom) lines[last] = joined;
+    else lines.push(word);
+  }
+  return lines;
+}
+
+interface NameFit {
+  readonly fontSize: number;
+  readonly lines: readonly string[];
+}
 
 /**
- * The exercise in outline then fill; it shrinks a point at a time until a hidden copy fits
- * the box in at most `maxLines` lines.
+ * The largest size, a point at a time down to the smallest, at which the name fits the box in at
+ * most `maxLines` lines; `measured` gives a run's width at the largest size, and widths scale with
+ * the size. A name that fits at no size takes the smallest, cut to `maxLines` lines.
+ */
+function fitName(words: readonly string[], measured: (run: string) => number, maxLines: number): NameFit {
+  const steps = Math.floor(nameLargest - nameSmallest);
+  for (let step = 0; ; step++) {
+    // Kept to a tenth: the steps add no binary error to the size.
+    const fontSize = Math.round((nameLargest - step) * 10) / 10;
+    const width = (run: string) => (measured(run) * fontSize) / nameLargest;
+    const lines = breakLines(words, width);
+    const fits =
+      lines.length <= maxLines &&
+      lines.length * nameLineHeight(fontSize) <= nameBoxHeight &&
+      lines.every((line) => width(line) <= nameRoom);
+    if (fits || step === steps) return { fontSize, lines: lines.slice(0, maxLines) };
+  }
+}
+
+/**
+ * The exercise in outline then fill, drawn as vector text so that the outline is a real stroke on
+ * every platform and in a captured picture. Hidden copies measure each run of words; the name then
+ * takes the largest size at which it fits the box in at most `maxLines` lines.
  */
 function ExerciseName({ name, maxLines }: { name: string; maxLines: number }) {
   const colors = useVtColors();
-  const [fontSize, setFontSize] = useState(nameLargest);
-  const lineHeight = Math.round(fontSize * 1.2);
-  const measured = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    const lines = Math.round(height / lineHeight);
-    if ((height > nameBoxHeight || lines > maxLines) && fontSize - 1 >= nameSmallest)
-      setFontSize(fontSize - 1);
+  const words = name.split(/\s+/).filter((word) => word !== '');
+  const runs = wordRuns(words);
+  const [widths, setWidths] = useState<ReadonlyMap<string, number>>(new Map());
+  const measure = (run: string) => (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setWidths((known) => (known.get(run) === width ? known : new Map(known).set(run, width)));
   };
-  const style = [heavy, styles.right, { fontSize, lineHeight }];
+  const measured = runs.every((run) => widths.has(run));
+  const fit = measured ? fitName(words, (run) => widths.get(run) ?? 0, maxLines) : undefined;
+  const face = useDrawingFace();
   return (
     <View style={styles.nameBox}>
-      <VtText style={[style, styles.measure]} onLayout={measured} aria-hidden>
-        {name}
-      </VtText>
-      <VtText
-        numberOfLines={maxLines}
-        style={[
-          style,
-          {
-            color: colors.colorScaffoldBackground,
-            textShadowColor: colors.colorDivider,
-            textShadowRadius: 3.2,
-          },
-        ]}
-      >
-        {name}
-      </VtText>
+      <View style={styles.measureFrame} aria-hidden>
+        <View style={styles.measureRow}>
+          {runs.map((run) => (
+            <VtText key={run} style={[heavy, { fontSize: nameLargest }]} onLayout={measure(run)}>
+              {run}
+            </VtText>
+          ))}
+        </View>
+      </View>
+      {fit && face && (
+        <ExerciseNameDrawing
+          name={name}
+          fit={fit}
+          face={face}
+          outline={colors.colorDivider}
+          fill={colors.colorScaffoldBackground}
+        />
+      )}
     </View>
+  );
+}
+
+function ExerciseNameDrawing({
+  name,
+  fit,
+  face: { family, definition },
+  outline,
+  fill,
+}: {
+  name: string;
+  fit: NameFit;
+  face: DrawingFace;
+  outline: string;
+  fill: string;
+}) {
+  const { fontSize, lines } = fit;
+  const lineHeight = nameLineHeight(fontSize);
+  // At the foot of the box, each baseline where a line box of this height puts it.
+  const top = nameBoxHeight - lines.length * lineHeight;
+  const baseline = (index: number) =>
+    top +
+    index * lineHeight +
+    (lineHeight - (faceAscent + faceDescent) * fontSize) / 2 +
+    faceAscent * fontSize;
+  const lettering = {
+    fontFamily: family,
+    fontSize,
+    fontWeight: '900',
+    fontStyle: 'italic',
+    textAnchor: 'end',
+  } as const;
+  const spans = lines.map((line, index) => (
+    <TSpan key={index} x={nameRoom} y={baseline(index)}>
+      {line}
+    </TSpan>
+  ));
+  return (
+    <Svg
+      width={nameBoxWidth}
+      height={nameBoxHeight}
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      testID="exercise-name"
+    >
+      {definition}
+      <SvgText
+        {...lettering}
+        fill="none"
+        stroke={outline}
+        strokeWidth={nameOutline}
+        strokeLinejoin="round"
+        testID="exercise-name-outline"
+      >
+        {spans}
+      </SvgText>
+      <SvgText {...lettering} fill={fill} testID="exercise-name-fill">
+        {spans}
+      </SvgText>
+    </Svg>
   );
 }
 
@@ -353,11 +478,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: { width: pictureRadius * 2, height: pictureRadius * 2 },
-  frameText: { position: 'absolute', left: 185, right: 8, top: 0, bottom: 0 },
-  // The padding leaves room for the italic overhang, which a clipped line would cut.
-  right: { textAlign: 'right', paddingRight: 6 },
-  nameBox: { height: nameBoxHeight, justifyContent: 'flex-end' },
-  measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
+  frameText: { position: 'absolute', left: frameTextLeft, right: 0, top: 0, bottom: 0 },
+  right: { textAlign: 'right', paddingRight: textEndInset },
+  nameBox: { height: nameBoxHeight },
+  // A wide row inside an empty clipped box: each run takes its width on one line, unseen.
+  measureFrame: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  measureRow: { width: 10000, alignItems: 'flex-start' },
   strip: { flexDirection: 'row', alignItems: 'center', height: 64, marginTop: 8, marginHorizontal: -8 },
   nextBox: {
     width: 270,

@@ -60,6 +60,20 @@ describe('TabsView', () => {
     expect(shownTab()).toBe('log');
   });
 
+  it('names every tab for screen readers and marks the selected one', async () => {
+    await launchSignedIn();
+    await select('log');
+    for (const tab of AppTab.values) {
+      const name = t(appTabName(tab));
+      expect(screen.getByRole('tab', { name, selected: tab === 'log' })).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByRole('tab', { name: t(appTabName('leaderboard')) }));
+    await settleApp();
+    expect(shownTab()).toBe('leaderboard');
+    expect(screen.getByRole('tab', { name: t(appTabName('leaderboard')), selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: t(appTabName('log')), selected: false })).toBeOnTheScreen();
+  });
+
   it('colours the selected tab with the primary colour and the others as disabled', async () => {
     await launchSignedIn();
     await select('calculators');
@@ -74,11 +88,13 @@ describe('TabsView', () => {
     async (tab) => {
       await launchSignedIn();
       await select(tab);
-      fireEvent.press(screen.getByTestId('tabs-central-button'));
+      fireEvent.press(screen.getByRole('button', { name: t('features.tabs.planner_button') }));
       await settleApp();
       expect(impactAsync).toHaveBeenLastCalledWith(ImpactFeedbackStyle.Light);
       const planner = screen.getByTestId('attempt-selection');
-      fireEvent.press(within(planner).getByRole('button'));
+      fireEvent.press(
+        within(planner).getByRole('button', { name: t('core.widgets.buttons.close_button.label') }),
+      );
       await settleApp();
       expect(screen.queryByTestId('attempt-selection')).toBeNull();
       expect(shownTab()).toBe(tab);

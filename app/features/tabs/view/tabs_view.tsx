@@ -1,10 +1,11 @@
-import { CupertinoTouch, MaterialTouch, push, VtIcon, VtText, type VtIconCode } from '@vt/vt_components';
+import { CupertinoTouch, MaterialTouch, VtIcon, VtText, type VtIconCode } from '@vt/vt_components';
 import { toCssColor, usesCupertino, useVtColors, useVtTheme, VtColors, vtFontFamily } from '@vt/vt_theme';
 import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { push } from '@app/core/routes/app_routes';
 import { locale } from '@app/product/init/localization/string_extension';
 import { AppTab, appTabName } from '@app/product/models/enums/app_tab';
 import { AnalysisView } from '../../lifts/view/analysis/view/analysis_view';
@@ -85,15 +86,16 @@ function TabItem({ tab, selected, onSelect }: { tab: AppTab; selected: boolean; 
   const color = selected ? colors.colorPrimary : colors.colorDisabled;
   const { selectedIcon, unselectedIcon } = tabPages[tab];
   const Touch = usesCupertino() ? CupertinoTouch : MaterialTouch;
+  const label = locale(appTabName(tab));
   return (
     <View style={styles.item}>
-      <Touch onTap={onSelect} accessibilityRole="tab">
-        <View testID={`tab-${tab}`} accessibilityState={{ selected }}>
+      <Touch onTap={onSelect} accessibilityRole="tab" accessibilityLabel={label} selected={selected}>
+        <View testID={`tab-${tab}`}>
           <VtIcon code={selected ? selectedIcon : unselectedIcon} color={color} />
         </View>
       </Touch>
       <VtText numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color }]}>
-        {locale(appTabName(tab))}
+        {label}
       </VtText>
     </View>
   );
@@ -109,7 +111,12 @@ function CentralButton() {
   };
   return (
     <View style={[styles.fab, { backgroundColor: colors.colorPrimary }]}>
-      <MaterialTouch onTap={open} radius={styles.fab.borderRadius} accessibilityRole="button">
+      <MaterialTouch
+        onTap={open}
+        radius={styles.fab.borderRadius}
+        accessibilityRole="button"
+        accessibilityLabel={locale('features.tabs.planner_button')}
+      >
         <View style={styles.fabFace} testID="tabs-central-button">
           <VtIcon code={0xe812} size={28} color={toCssColor(VtColors.white)} />
         </View>

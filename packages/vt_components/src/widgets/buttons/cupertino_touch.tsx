@@ -20,11 +20,17 @@ export function CupertinoTouch({
   onTap,
   style,
   accessibilityRole,
+  accessibilityLabel,
+  selected,
 }: {
   children: ReactNode;
   onTap?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityRole?: AccessibilityRole;
+  /** The name screen readers announce, for a child that shows no text. */
+  accessibilityLabel?: string;
+  /** Announced to screen readers, for the items of a choice. */
+  selected?: boolean;
 }) {
   const [controller] = useState(() => new Animated.Value(0));
   const pressed = useRef(false);
@@ -68,7 +74,13 @@ export function CupertinoTouch({
     easing: touchCurves.decelerate,
   });
 
-  const a11y = { accessibilityRole, accessibilityState: { disabled: !onTap } };
+  // The selected state as an aria prop: the web takes none from the state object.
+  const a11y = {
+    accessibilityRole,
+    accessibilityLabel,
+    accessibilityState: { disabled: !onTap },
+    'aria-selected': selected,
+  };
   if (!onTap) {
     return (
       <View style={style} accessible={accessibilityRole !== undefined} {...a11y}>

@@ -20,6 +20,7 @@ export function MaterialTouch({
   radius = 0,
   style,
   accessibilityRole,
+  accessibilityLabel,
   selected,
 }: {
   children: ReactNode;
@@ -27,6 +28,8 @@ export function MaterialTouch({
   radius?: number;
   style?: StyleProp<ViewStyle>;
   accessibilityRole?: AccessibilityRole;
+  /** The name screen readers announce, for a child that shows no text. */
+  accessibilityLabel?: string;
   /** Announced to screen readers, for rows of a choice. */
   selected?: boolean;
 }) {
@@ -42,7 +45,10 @@ export function MaterialTouch({
       android_ripple={android && onTap ? { color: theme.highlightColor, foreground: true } : undefined}
       style={[{ borderRadius: radius, overflow: 'hidden' }, style]}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled: !onTap, selected }}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !onTap }}
+      // Read on every platform; the web takes no selected state from the state object.
+      aria-selected={selected}
     >
       {children}
       {pressed && !android && (

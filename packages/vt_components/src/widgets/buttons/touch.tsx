@@ -9,6 +9,7 @@ export function VtTouch(props: {
   onTap?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
   selected?: boolean;
 }) {
   return <MaterialTouch {...props} />;

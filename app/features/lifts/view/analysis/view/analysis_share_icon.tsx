@@ -35,6 +35,7 @@ export function AnalysisShareIcon({ cardKey, flipKey, enabled }: AnalysisShareIc
     <View testID="analysis-share-icon" accessibilityState={{ disabled: !enabled }}>
       <PlatformIconButton
         code={0xe827}
+        label={locale('features.lifts.analysis.share_button')}
         color={enabled ? colors.colorDivider : colors.colorDisabled}
         onPress={enabled ? press : undefined}
       />
