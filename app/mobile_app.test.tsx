@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InfoBloc } from './features/info/state/info_bloc';
 import { blocObserver } from '@vt/bloc';
 import { getBackendApp } from '@vt/cloud';
-import type { MemoryBackend } from '@vt/cloud/src/memory';
+import type { MemoryBackend } from '@vt/cloud/memory';
 import { push } from '@vt/vt_components';
 import { VtControlData, type VtControlDataFields } from '@vt/vt_control';
 import { Text } from 'react-native';

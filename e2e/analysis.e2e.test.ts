@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { routes } from '@vt/cloud/src/wire';
+import { routes } from '@vt/cloud/wire';
 import { cutToWhole } from '@vt/foundation';
 import { Analysis, type Lift } from '@vt/lifts_repository';
 import type { Page } from 'playwright-core';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Classification, LiftAlgorithms } from '@vt/lifts_repository';
-import { aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
+import { aScoredLift } from '@vt/lifts_repository/testing';
 import type { Locator, Page } from 'playwright-core';
 
 import {

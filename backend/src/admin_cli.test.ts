@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { routes } from '@vt/cloud/src/wire';
+import { routes } from '@vt/cloud/wire';
 
 import { runAdminCommand, usage } from './admin_cli';
 import { TestBackend, type SignedIn } from './testing/test_backend';

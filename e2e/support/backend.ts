@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { routes, type AuthSession, type OutboxMail, type OutboxResponse } from '@vt/cloud/src/wire';
+import { routes, type AuthSession, type OutboxMail, type OutboxResponse } from '@vt/cloud/wire';
 
 import { appUrl } from './browser';
 

@@ -1,7 +1,6 @@
 import { newUuid } from '@vt/foundation';
-import { LiftEntity, type Lift } from '@vt/lifts_repository';
-import { aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
-import type { LiftFields } from '@vt/lifts_repository/src/lift_base';
+import { LiftEntity, type Lift, type LiftFields } from '@vt/lifts_repository';
+import { aScoredLift } from '@vt/lifts_repository/testing';
 import {
   decodeData,
   encodeData,
@@ -9,7 +8,7 @@ import {
   type AuthSession,
   type GetResponse,
   type QueryResponse,
-} from '@vt/cloud/src/wire';
+} from '@vt/cloud/wire';
 
 import { appUrl } from './browser';
 

@@ -20,16 +20,6 @@ export const shareAssets: Readonly<Record<ShareAssetPath, number>> = {
   'assets/images/backgrounds/storyWhite.jpg': require('../../assets/images/backgrounds/storyWhite.jpg'),
 };
 
-/** The file work of one platform; `image_utils_files.ts` and `.web.ts` implement it. */
-export interface ImageFiles {
-  /** Renders the mounted view as a PNG into a new file named `name`; gives its address. */
-  saveCapture(view: RefObject<View | null>, name: string): Promise<string>;
-  /** Writes the bytes of a bundled asset into a new temporary file named `name`; gives its address. */
-  copyAsset(asset: number, name: string): Promise<string>;
-  /** Removes a file made by this module; one that is already gone is no fault. */
-  remove(address: string): void;
-}
-
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export const ImageUtils = {

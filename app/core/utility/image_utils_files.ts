@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 import { captureRef } from 'react-native-view-shot';
 
-import type { ImageFiles } from './image_utils';
+import type { ImageFiles } from './image_utils_files_types';
 
 /** Captures go to the documents directory, asset copies to the temporary (cache) one. */
 export const imageFiles = {

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import html2canvas from 'html2canvas';
 
-import type { ImageFiles } from './image_utils';
+import type { ImageFiles } from './image_utils_files_types';
 
 /**
  * The browser has no file system: a capture is a PNG data address (its own for every

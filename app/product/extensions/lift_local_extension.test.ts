@@ -1,11 +1,11 @@
 import { isUuidV4, type Exercise } from '@vt/foundation';
 import { LiftAlgorithms } from '@vt/lifts_repository';
-import { aLift, aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
+import { aLift, aScoredLift } from '@vt/lifts_repository/testing';
 
-import { LiftState } from '../../features/lifts/view/lift/state/lift_state';
 import { BodyWeightForm } from '../models/forms/body_weight_form';
 import { ExerciseForm } from '../models/forms/exercise_form';
 import { GenderForm } from '../models/forms/gender_form';
+import { LiftState } from '../models/forms/lift_state';
 import { Rep2Form } from '../models/forms/rep2_form';
 import { WeightForm } from '../models/forms/weight_form';
 import { DatedOverallScore } from './dated_overall_score';

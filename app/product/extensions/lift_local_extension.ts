@@ -1,11 +1,11 @@
 import { doubleText, newUuid, putDailyPoint, type Exercise } from '@vt/foundation';
 import { Lift, LiftAlgorithms } from '@vt/lifts_repository';
 
-import { LiftState } from '../../features/lifts/view/lift/state/lift_state';
 import { BodyWeightForm } from '../models/forms/body_weight_form';
 import { ExerciseForm } from '../models/forms/exercise_form';
 import { validateForms } from '../models/forms/form_status';
 import { GenderForm } from '../models/forms/gender_form';
+import { LiftState } from '../models/forms/lift_state';
 import { Rep2Form } from '../models/forms/rep2_form';
 import { ValidationLinkForm } from '../models/forms/validation_link_form';
 import { WeightForm } from '../models/forms/weight_form';

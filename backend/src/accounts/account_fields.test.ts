@@ -1,4 +1,4 @@
-import { thrownCode } from '@vt/cloud/src/test_support/failure_codes';
+import { thrownCode } from '@vt/cloud/testing';
 
 import { displayName, newPassword, normaliseEmail, passwordAttempt, photoUrl } from './account_fields';
 
@@ -33,17 +33,30 @@ describe('normaliseEmail', () => {
 describe('passwords', () => {
   it.each([
     ['12345', 'weak-password'],
-    ['💪💪💪💪💪', 'weak-password'],
+    // Counted in UTF-16 code units, as the app's sign-in form counts: two per emoji.
+    ['💪💪', 'weak-password'],
+    ['💪💪💪', undefined],
     ['123456', undefined],
-    ['x'.repeat(4096), undefined],
+    ['x'.repeat(30), undefined],
+    ['x'.repeat(31), 'weak-password'],
+    ['secret\npassword', 'weak-password'],
     ['x'.repeat(4097), 'invalid-argument'],
     [123456, 'invalid-argument'],
   ])('a new password %p fails with %p', (input, code) => {
     expect(thrownCode(() => newPassword(input))).toBe(code);
   });
 
-  it('takes any short text as a sign-in attempt', () => {
+  it.each([
+    ['12345', 'The password must have at least 6 characters.'],
+    ['x'.repeat(31), 'The password must have at most 30 characters.'],
+    ['secret\npassword', 'The password must be on one line.'],
+  ])('tells why the new password %p is refused', (input, message) => {
+    expect(() => newPassword(input)).toThrow(message);
+  });
+
+  it('takes any text of bounded length as a sign-in attempt', () => {
     expect(passwordAttempt('1')).toBe('1');
+    expect(passwordAttempt('x'.repeat(4096))).toBe('x'.repeat(4096));
     expect(thrownCode(() => passwordAttempt(undefined))).toBe('invalid-argument');
   });
 });

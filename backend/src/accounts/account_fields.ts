@@ -1,8 +1,13 @@
+import {
+  maxPasswordLength,
+  minPasswordLength,
+  passwordProblem,
+  type PasswordProblem,
+} from '@vt/authentication_repository';
 import { CloudException } from '@vt/cloud';
 
-export const minPasswordLength = 6;
-// scrypt takes any length; the cap keeps one request from costing much.
-export const maxPasswordLength = 4096;
+// scrypt takes any length; the cap keeps one sign-in attempt from costing much.
+const maxPasswordAttemptLength = 4096;
 export const maxDisplayNameLength = 128;
 export const maxPhotoUrlLength = 2048;
 const maxEmailLength = 254;
@@ -29,21 +34,23 @@ export function normaliseEmail(value: unknown): string {
 
 /** A password as typed at sign-in: any text of bounded length. */
 export function passwordAttempt(value: unknown): string {
-  if (typeof value !== 'string' || value.length > maxPasswordLength) {
+  if (typeof value !== 'string' || value.length > maxPasswordAttemptLength) {
     throw new CloudException('invalid-argument', 'The password must be a text of bounded length.');
   }
   return value;
 }
 
-/** A password chosen for an account: at least six characters. */
+const passwordProblemMessages: { readonly [P in PasswordProblem]: string } = {
+  tooShort: `The password must have at least ${minPasswordLength} characters.`,
+  tooLong: `The password must have at most ${maxPasswordLength} characters.`,
+  lineBreak: 'The password must be on one line.',
+};
+
+/** A password chosen for an account: one the app's sign-in form takes, so it can be typed there. */
 export function newPassword(value: unknown): string {
   const password = passwordAttempt(value);
-  if (characterCount(password) < minPasswordLength) {
-    throw new CloudException(
-      'weak-password',
-      `The password must have at least ${minPasswordLength} characters.`,
-    );
-  }
+  const problem = passwordProblem(password);
+  if (problem !== undefined) throw new CloudException('weak-password', passwordProblemMessages[problem]);
   return password;
 }
 

@@ -1,6 +1,6 @@
 import { createServer, type Server, type Socket } from 'node:net';
 
-import { routes } from '@vt/cloud/src/wire';
+import { routes } from '@vt/cloud/wire';
 
 import { AccountsServer } from './accounts_fixture';
 

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
-import { routes, type AuthSession, type OutboxMail } from '@vt/cloud/src/wire';
+import { routes, type AuthSession, type OutboxMail } from '@vt/cloud/wire';
 
 import type { Accounts, AccountsOptions } from './accounts_api';
 import { createAccounts } from './local_accounts';

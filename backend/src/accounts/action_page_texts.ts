@@ -1,4 +1,4 @@
-import { minPasswordLength } from './account_fields';
+import { maxPasswordLength, minPasswordLength, type PasswordProblem } from '@vt/authentication_repository';
 
 export type PageLanguage = 'en' | 'tr';
 
@@ -13,6 +13,7 @@ export interface ActionPageTexts {
   readonly save: string;
   readonly weakPassword: string;
   readonly longPassword: string;
+  readonly lineBreakPassword: string;
   readonly doneTitle: string;
   readonly done: string;
   readonly spentTitle: string;
@@ -30,10 +31,11 @@ export const actionPageTexts: { readonly [L in PageLanguage]: ActionPageTexts } 
     resetTitle: 'Set a new password',
     resetLead: 'Choose a new password for {email}.',
     passwordLabel: 'New password',
-    passwordHint: `At least ${minPasswordLength} characters.`,
+    passwordHint: `${minPasswordLength} to ${maxPasswordLength} characters.`,
     save: 'Save password',
     weakPassword: `The password must have at least ${minPasswordLength} characters.`,
-    longPassword: 'This password is too long.',
+    longPassword: `The password must have at most ${maxPasswordLength} characters.`,
+    lineBreakPassword: 'The password must be on one line.',
     doneTitle: 'Password changed',
     done: 'The password of {email} has been changed. You can now sign in with the new password.',
     spentTitle: 'This link no longer works',
@@ -49,10 +51,11 @@ export const actionPageTexts: { readonly [L in PageLanguage]: ActionPageTexts } 
     resetTitle: 'Yeni şifre belirleyin',
     resetLead: '{email} hesabı için yeni bir şifre seçin.',
     passwordLabel: 'Yeni şifre',
-    passwordHint: `En az ${minPasswordLength} karakter.`,
+    passwordHint: `En az ${minPasswordLength}, en fazla ${maxPasswordLength} karakter.`,
     save: 'Şifreyi kaydet',
     weakPassword: `Şifre en az ${minPasswordLength} karakter olmalıdır.`,
-    longPassword: 'Bu şifre çok uzun.',
+    longPassword: `Şifre en fazla ${maxPasswordLength} karakter olmalıdır.`,
+    lineBreakPassword: 'Şifre tek satır olmalıdır.',
     doneTitle: 'Şifre değiştirildi',
     done: '{email} hesabının şifresi değiştirildi. Artık yeni şifrenizle giriş yapabilirsiniz.',
     spentTitle: 'Bu bağlantı artık geçerli değil',
@@ -63,6 +66,13 @@ export const actionPageTexts: { readonly [L in PageLanguage]: ActionPageTexts } 
     failedTitle: 'Bir sorun oluştu',
     failed: 'Sunucu bu işlemi tamamlayamadı. Bağlantıyı daha sonra yeniden deneyin.',
   },
+};
+
+/** The text that tells what is wrong with a chosen password. */
+export const passwordProblemTexts: { readonly [P in PasswordProblem]: keyof ActionPageTexts } = {
+  tooShort: 'weakPassword',
+  tooLong: 'longPassword',
+  lineBreak: 'lineBreakPassword',
 };
 
 function supported(tag: string): PageLanguage | undefined {

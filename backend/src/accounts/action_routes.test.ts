@@ -1,4 +1,4 @@
-import { routes, type AuthSession } from '@vt/cloud/src/wire';
+import { routes, type AuthSession } from '@vt/cloud/wire';
 
 import { AccountsServer } from './accounts_fixture';
 
@@ -150,6 +150,31 @@ describe('the reset link', () => {
     expect(weak.html).toContain('<html lang="tr">');
 
     expect((await submit({ mode: 'resetPassword', code, password: '123456' })).status).toBe(200);
+  });
+
+  it.each([
+    ['31 characters', 'x'.repeat(31), 'en', 'The password must have at most 30 characters.'],
+    ['31 characters', 'x'.repeat(31), 'tr', 'Şifre en fazla 30 karakter olmalıdır.'],
+    ['two lines', 'secret\nline', 'en', 'The password must be on one line.'],
+  ])(
+    'refuses a password of %s, which the app could not take, in %p and keeps the code',
+    async (_case, password, lang, text) => {
+      const code = codeOf(await resetLink());
+
+      const refused = await submit({ mode: 'resetPassword', code, password, lang });
+      expect(refused.status).toBe(400);
+      expect(refused.html).toContain(`<p class="error" role="alert">${text}</p>`);
+
+      expect((await submit({ mode: 'resetPassword', code, password: 'x'.repeat(30) })).status).toBe(200);
+      expect(await signInWith('x'.repeat(30))).toBe('signed in');
+    },
+  );
+
+  it('limits the password field to the lengths the app takes', async () => {
+    const form = await page(await resetLink());
+
+    expect(form.html).toMatch(/<input id="password" [^>]*required minlength="6" maxlength="30">/);
+    expect(form.html).toContain('<p>6 to 30 characters.</p>');
   });
 
   it('works once', async () => {

@@ -1,9 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { passwordProblem } from '@vt/authentication_repository';
 import { CloudException } from '@vt/cloud';
 
 import { actionPath } from './action_link';
-import { actionPageTexts, pageLanguage, type ActionPageTexts, type PageLanguage } from './action_page_texts';
+import {
+  actionPageTexts,
+  pageLanguage,
+  passwordProblemTexts,
+  type ActionPageTexts,
+  type PageLanguage,
+} from './action_page_texts';
 import type { AuthOperations } from './auth_operations';
 import { pageHeaders, renderPage, type ResetForm } from './html_page';
 
@@ -108,12 +115,13 @@ export function registerActionRoutes(
         email ? { status: 200, title: 'doneTitle', message: 'done', email } : spent,
       );
     } catch (error) {
-      if (!(error instanceof CloudException)) throw error;
+      // A missing password is an empty one.
+      const problem = passwordProblem(typeof fields.password === 'string' ? fields.password : '');
+      if (!(error instanceof CloudException) || problem === undefined) throw error;
       const email = operations.resetTarget(code);
       if (!email) return send(reply, language, spent);
-      const texts = actionPageTexts[language];
-      const problem = error.code === 'weak-password' ? texts.weakPassword : texts.longPassword;
-      return send(reply, language, resetPage(400, email, { code, error: problem }));
+      const text = actionPageTexts[language][passwordProblemTexts[problem]];
+      return send(reply, language, resetPage(400, email, { code, error: text }));
     }
   });
 }

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { CloudException } from '@vt/cloud';
-import type { AuthSession, WireUser } from '@vt/cloud/src/wire';
+import type { AuthSession, WireUser } from '@vt/cloud/wire';
 
 import { textMember } from '../http/request_body';
 

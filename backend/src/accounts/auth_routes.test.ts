@@ -1,4 +1,4 @@
-import { routes, type AuthSession } from '@vt/cloud/src/wire';
+import { routes, type AuthSession } from '@vt/cloud/wire';
 
 import { AccountsServer, tokenPayload } from './accounts_fixture';
 
@@ -42,6 +42,8 @@ describe('sign-up', () => {
     ['a malformed address', { email: 'not-an-address', password: 'secret-1' }, 'invalid-email'],
     ['a missing address', { password: 'secret-1' }, 'invalid-email'],
     ['a five-character password', { email: 'a@example.com', password: '12345' }, 'weak-password'],
+    ['a 31-character password', { email: 'a@example.com', password: 'x'.repeat(31) }, 'weak-password'],
+    ['a password on two lines', { email: 'a@example.com', password: 'secret\nline' }, 'weak-password'],
     ['a password that is no text', { email: 'a@example.com', password: 123456 }, 'invalid-argument'],
     ['an unknown field', { email: 'a@example.com', password: 'secret-1', admin: true }, 'invalid-argument'],
     ['a body that is a list', [1, 2], 'invalid-argument'],
@@ -53,6 +55,17 @@ describe('sign-up', () => {
     expect(answer.status).toBeLessThan(500);
     expect(answer.body.error.code).toBe(code);
     expect(server.accounts.list()).toHaveLength(0);
+  });
+
+  it('takes a password the app can type, up to 30 characters, and says why it refuses a longer one', async () => {
+    const refused = await server.post(routes.signUp, { email: 'a@example.com', password: 'x'.repeat(31) });
+    expect(refused.body.error).toEqual({
+      code: 'weak-password',
+      message: 'The password must have at most 30 characters.',
+    });
+
+    const session = await server.signUp('a@example.com', 'x'.repeat(30));
+    expect(session.user.email).toBe('a@example.com');
   });
 
   it('refuses an oversized body', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CloudException } from '@vt/cloud';
-import { routes, type OutboxResponse, type UserResponse } from '@vt/cloud/src/wire';
+import { routes, type OutboxResponse, type UserResponse } from '@vt/cloud/wire';
 
 import { signedInCallerOf } from '../http/request_caller';
 import { registerWireErrors } from '../http/wire_errors';

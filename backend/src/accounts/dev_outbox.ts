@@ -1,4 +1,4 @@
-import type { OutboxMail } from '@vt/cloud/src/wire';
+import type { OutboxMail } from '@vt/cloud/wire';
 
 const keptMails = 200;
 

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { maxPasswordLength, minPasswordLength } from '@vt/authentication_repository';
+
 import { actionPath } from './action_link';
 import type { ActionPageTexts, PageLanguage } from './action_page_texts';
 
@@ -56,7 +58,7 @@ function formHtml(form: ResetForm, language: PageLanguage, texts: ActionPageText
     `<input type="hidden" name="code" value="${escapeHtml(form.code)}">`,
     `<input type="hidden" name="lang" value="${language}">`,
     `<label for="password">${escapeHtml(texts.passwordLabel)}</label>`,
-    '<input id="password" name="password" type="password" autocomplete="new-password" required>',
+    `<input id="password" name="password" type="password" autocomplete="new-password" required minlength="${minPasswordLength}" maxlength="${maxPasswordLength}">`,
     `<p>${escapeHtml(texts.passwordHint)}</p>`,
     error,
     `<button type="submit">${escapeHtml(texts.save)}</button>`,

@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { thrownCode } from '@vt/cloud/src/test_support/failure_codes';
-import { routes, type AuthSession } from '@vt/cloud/src/wire';
+import { thrownCode } from '@vt/cloud/testing';
+import { routes, type AuthSession } from '@vt/cloud/wire';
 
 import { AccountsServer, tokenPayload } from './accounts_fixture';
 import type { AccountChanges } from './accounts_api';

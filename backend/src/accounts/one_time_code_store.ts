@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 
-import type { OutboxMail } from '@vt/cloud/src/wire';
+import type { OutboxMail } from '@vt/cloud/wire';
 
 import { secretDigest } from './secret_digest';
 

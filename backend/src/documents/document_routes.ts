@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { decodeData, routes, type GetResponse, type QueryResponse } from '@vt/cloud/src/wire';
+import { decodeData, routes, type GetResponse, type QueryResponse } from '@vt/cloud/wire';
 
 import type { Accounts } from '../accounts/accounts_api';
 import { callerOf } from '../http/request_caller';

@@ -1,16 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import {
-  applyUpdate,
-  CloudException,
-  copyDocumentData,
-  documentPathSegments,
-  mergeData,
-  runQuery,
-  type DocumentData,
-  type Query,
-  type StoredDocument,
-} from '@vt/cloud';
+import { CloudException, documentPathSegments, type DocumentData, type Query } from '@vt/cloud';
+import { applyUpdate, copyDocumentData, mergeData, runQuery, type StoredDocument } from '@vt/cloud/wire';
 import type { Exercise } from '@vt/foundation';
 
 import type { Caller } from '../accounts/accounts_api';

@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
-import { lastSegment, parentPath, type DocumentData, type StoredDocument } from '@vt/cloud';
-import { decodeData, encodeData } from '@vt/cloud/src/wire';
+import type { DocumentData } from '@vt/cloud';
+import { decodeData, encodeData, lastSegment, parentPath, type StoredDocument } from '@vt/cloud/wire';
 
 interface DocumentRow {
   readonly path: string;

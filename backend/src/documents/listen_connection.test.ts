@@ -1,4 +1,4 @@
-import type { ServerMessage } from '@vt/cloud/src/wire';
+import type { ServerMessage } from '@vt/cloud/wire';
 
 import { liftDocument, TestBackend, type SignedIn, type TestSocket } from '../testing/test_backend';
 import { maxListenersPerConnection } from './listen_connection';

@@ -1,15 +1,13 @@
 import type { RawData, WebSocket } from 'ws';
 
+import { CloudException, documentPathSegments, isFieldMap, type Query } from '@vt/cloud';
 import {
-  CloudException,
   diffDocuments,
-  documentPathSegments,
-  isFieldMap,
   matchesSource,
-  type Query,
+  type ServerMessage,
   type StoredDocument,
-} from '@vt/cloud';
-import type { ServerMessage, WireError } from '@vt/cloud/src/wire';
+  type WireError,
+} from '@vt/cloud/wire';
 
 import type { Accounts, Caller } from '../accounts/accounts_api';
 import { canReadDocument, canRunQuery } from '../rules/access_rules';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
-import { routes } from '@vt/cloud/src/wire';
+import { routes } from '@vt/cloud/wire';
 
 import type { Accounts } from '../accounts/accounts_api';
 import type { DocumentService } from './document_service';

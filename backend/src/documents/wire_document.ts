@@ -1,5 +1,4 @@
-import type { StoredDocument } from '@vt/cloud';
-import { encodeData, type WireDocument } from '@vt/cloud/src/wire';
+import { encodeData, type StoredDocument, type WireDocument } from '@vt/cloud/wire';
 
 export const wireDocument = (document: StoredDocument): WireDocument => ({
   path: document.path,

@@ -5,7 +5,7 @@ import {
   type FilterOperator,
   type OrderDirection,
 } from '@vt/cloud';
-import { decodeValue } from '@vt/cloud/src/wire';
+import { decodeValue } from '@vt/cloud/wire';
 
 import { bodyMap, textMember } from '../http/request_body';
 

@@ -1,6 +1,9 @@
-import { isFieldMap, readField, valuesEqual, type DocumentData, type StoredDocument } from '@vt/cloud';
+import { isFieldMap, type DocumentData } from '@vt/cloud';
+import { readField, valuesEqual, type StoredDocument } from '@vt/cloud/wire';
 import { Exercise } from '@vt/foundation';
-import { LiftEntity } from '@vt/lifts_repository';
+import { leaderboardPath } from '@vt/leaderboard_repository';
+import { LiftEntity, liftsPath } from '@vt/lifts_repository';
+import { poolPath } from '@vt/pool_repository';
 
 import type { DocumentTable } from '../documents/document_table';
 
@@ -29,9 +32,6 @@ function best(candidates: readonly Candidate[]): DocumentData | undefined {
 export function exerciseOfLift(data: DocumentData | undefined): Exercise | undefined {
   return data !== undefined && typeof data.exercise === 'string' ? Exercise.parse(data.exercise) : undefined;
 }
-
-export const poolPath = (exercise: Exercise) => `Pool/${Exercise.text(exercise)}`;
-export const leaderboardPath = (exercise: Exercise) => `Leaderboard/${Exercise.text(exercise)}`;
 
 /**
  * The backend's own writes of "Pool/{exercise}" and "Leaderboard/{exercise}", run inside the
@@ -69,7 +69,7 @@ export class ScoreFilling {
 
   private countedLifts(uid: string): Candidate[] {
     const candidates: Candidate[] = [];
-    for (const document of this.table.inCollection(`Users/${uid}/lifts`)) {
+    for (const document of this.table.inCollection(liftsPath(uid))) {
       let lift: LiftEntity;
       try {
         lift = LiftEntity.fromJson(document.data);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { routes, type FunctionResponse } from '@vt/cloud/src/wire';
+import { routes, type FunctionResponse } from '@vt/cloud/wire';
 
 import type { Accounts } from '../accounts/accounts_api';
 import { bodyMap, requiredMember } from '../http/request_body';

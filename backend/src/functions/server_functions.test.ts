@@ -1,4 +1,4 @@
-import { routes } from '@vt/cloud/src/wire';
+import { routes } from '@vt/cloud/wire';
 
 import { TestBackend, type SignedIn } from '../testing/test_backend';
 

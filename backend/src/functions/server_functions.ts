@@ -1,5 +1,5 @@
-import { CloudException, defaultFunctionsRegion, valuesEqual } from '@vt/cloud';
-import { decodeValue, type WireData, type WireValue } from '@vt/cloud/src/wire';
+import { CloudException, defaultFunctionsRegion } from '@vt/cloud';
+import { decodeValue, valuesEqual, type WireData, type WireValue } from '@vt/cloud/wire';
 import { Exercise } from '@vt/foundation';
 
 import type { AccountChanges, AccountRecord, Accounts, Caller } from '../accounts/accounts_api';

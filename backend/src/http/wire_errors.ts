@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import { CloudException, type CloudErrorCode } from '@vt/cloud';
-import type { WireErrorBody } from '@vt/cloud/src/wire';
+import type { WireErrorBody } from '@vt/cloud/wire';
 
 const statusByCode: { readonly [code: string]: number } = {
   cancelled: 499,

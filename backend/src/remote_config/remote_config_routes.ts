@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { routes, type RemoteConfigResponse } from '@vt/cloud/src/wire';
+import { routes, type RemoteConfigResponse } from '@vt/cloud/wire';
 
 import type { RemoteConfigStore } from './remote_config_store';
 

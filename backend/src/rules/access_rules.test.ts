@@ -1,5 +1,5 @@
 import type { DocumentData } from '@vt/cloud';
-import { encodeData, routes, type WireQuery } from '@vt/cloud/src/wire';
+import { encodeData, routes, type WireQuery } from '@vt/cloud/wire';
 
 import { liftDocument, TestBackend, type SignedIn } from '../testing/test_backend';
 

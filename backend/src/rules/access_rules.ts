@@ -1,4 +1,9 @@
 import { documentPathSegments, type DocumentData, type Query } from '@vt/cloud';
+import { usersCollectionId } from '@vt/info_repository';
+import { leaderboardCollectionId } from '@vt/leaderboard_repository';
+import { liftsCollectionId } from '@vt/lifts_repository';
+import { poolCollectionId } from '@vt/pool_repository';
+import { reportsPath } from '@vt/user_repository';
 
 import type { Caller } from '../accounts/accounts_api';
 import { isModerator } from './caller_rights';
@@ -14,9 +19,7 @@ type Place =
   | { readonly kind: 'reports' }
   | { readonly kind: 'closed' };
 
-export const liftsCollectionId = 'lifts';
-export const scoreCollections = ['Pool', 'Leaderboard'] as const;
-export const reportsPath = 'Reports/leaderboard';
+const scoreCollections: readonly string[] = [poolCollectionId, leaderboardCollectionId];
 
 /**
  * The place of a document by its segments. A "lifts" collection anywhere but right under a
@@ -25,14 +28,14 @@ export const reportsPath = 'Reports/leaderboard';
  */
 function placeOf(segments: readonly string[]): Place {
   const [first, second] = segments;
-  if (first === 'Users') {
+  if (first === usersCollectionId) {
     if (segments.length === 4 && segments[2] === liftsCollectionId) {
       return { kind: 'lift', owner: second, id: segments[3] };
     }
     if (segments[segments.length - 2] === liftsCollectionId) return { kind: 'closed' };
     return { kind: 'userTree', owner: second };
   }
-  if (segments.length === 2 && (scoreCollections as readonly string[]).includes(first)) {
+  if (segments.length === 2 && scoreCollections.includes(first)) {
     return { kind: 'scores' };
   }
   if (segments.join('/') === reportsPath) return { kind: 'reports' };

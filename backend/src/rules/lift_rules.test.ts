@@ -1,4 +1,5 @@
 import { Timestamp, type DocumentData } from '@vt/cloud';
+import type { LiftFields } from '@vt/lifts_repository';
 
 import { liftDocument, TestBackend, type SignedIn } from '../testing/test_backend';
 
@@ -54,6 +55,34 @@ describe('the shape of a lift document', () => {
   ])('refuses %s, storing nothing', async (_, data) => {
     await expectRefused(backend.setDocument(pathOf(lift), data, owner.idToken));
     expect(backend.admin.readDocument(pathOf(lift))).toBeUndefined();
+  });
+
+  it.each<[string, DocumentData, string]>([
+    ['a body weight below 30', liftDocument({ bodyWeight: 29.99 }), '"bodyWeight" lies from 30 to 250'],
+    ['a weight of 0', liftDocument({ weight: 0 }), '"weight" lies above 0 up to 500'],
+    ['eleven repetitions', liftDocument({ rep: 11 }), '"rep" lies from 1 to 10'],
+    [
+      'a link beyond 2048 characters',
+      liftDocument({ validationLink: 'x'.repeat(2049) }),
+      '"validationLink" is at most 2048 characters',
+    ],
+  ])('names the bound that %s breaks', async (_, data, reason) => {
+    const { body } = await backend.setDocument(pathOf(data), data, owner.idToken);
+    expect(body.error?.message).toBe(`Missing or insufficient permissions: ${reason}.`);
+  });
+
+  it.each<[string, Partial<LiftFields>]>([
+    ['the lightest body weight', { bodyWeight: 30 }],
+    ['the heaviest body weight', { bodyWeight: 250 }],
+    ['the lightest weight above 0', { weight: 0.01 }],
+    ['the heaviest weight', { weight: 500 }],
+    ['one repetition', { rep: 1 }],
+    ['ten repetitions', { rep: 10 }],
+    ['the longest link', { validationLink: 'x'.repeat(2048) }],
+  ])('stores a lift at %s', async (_, fields) => {
+    const lift = liftDocument(fields);
+    expect((await backend.setDocument(pathOf(lift), lift, owner.idToken)).status).toBe(200);
+    expect(backend.admin.readDocument(pathOf(lift))).toEqual(lift);
   });
 
   it('stores a lift scored by the shared formula, whole numbers included', async () => {

@@ -1,6 +1,15 @@
-import { readField, valuesEqual, type DocumentData } from '@vt/cloud';
+import type { DocumentData } from '@vt/cloud';
+import { readField, valuesEqual } from '@vt/cloud/wire';
 import { Exercise, Gender } from '@vt/foundation';
-import { LiftAlgorithms, LiftEntity, liftKeys } from '@vt/lifts_repository';
+import {
+  isWithinBounds,
+  LiftAlgorithms,
+  liftBounds,
+  LiftEntity,
+  liftKeys,
+  maxValidationLinkLength,
+  type NumberBounds,
+} from '@vt/lifts_repository';
 
 import type { Caller } from '../accounts/accounts_api';
 import { isModerator } from './caller_rights';
@@ -11,14 +20,12 @@ const reviewedKeys = liftKeys.filter(
   (key) => key !== 'id' && key !== 'dateAdding' && key !== 'isValid' && key !== 'isRejected',
 );
 
-export const maxValidationLinkLength = 2048;
+/** Every field with bounds, each checked in the order of the bounds. */
+const boundedKeys = Object.keys(liftBounds) as (keyof typeof liftBounds)[];
 
-/** The ranges of the lift form. */
-const ranges = {
-  bodyWeight: (value: number) => value >= 30 && value <= 250,
-  weight: (value: number) => value > 0 && value <= 500,
-  rep: (value: number) => value >= 1 && value <= 10,
-};
+function boundsText({ min, minExclusive, max }: NumberBounds): string {
+  return minExclusive === true ? `above ${min} up to ${max}` : `from ${min} to ${max}`;
+}
 
 /**
  * Checks a lift document as a whole: exactly the thirteen keys with their types, the id
@@ -41,9 +48,10 @@ export function checkLiftDocument(data: DocumentData, documentId: string): LiftE
   if (lift.id !== documentId) throw permissionDenied('"id" must be the id of its document');
   if (Gender.parse(data.gender as string) === undefined) throw permissionDenied('unknown "gender"');
   if (Exercise.parse(data.exercise as string) === undefined) throw permissionDenied('unknown "exercise"');
-  if (!ranges.bodyWeight(lift.bodyWeight)) throw permissionDenied('"bodyWeight" lies from 30 to 250');
-  if (!ranges.weight(lift.weight)) throw permissionDenied('"weight" lies above 0 up to 500');
-  if (!ranges.rep(lift.rep)) throw permissionDenied('"rep" lies from 1 to 10');
+  for (const key of boundedKeys) {
+    const bounds: NumberBounds = liftBounds[key];
+    if (!isWithinBounds(bounds, lift[key])) throw permissionDenied(`"${key}" lies ${boundsText(bounds)}`);
+  }
   if (lift.validationLink.length > maxValidationLinkLength) {
     throw permissionDenied(`"validationLink" is at most ${maxValidationLinkLength} characters`);
   }

@@ -1,4 +1,5 @@
-import { isFieldMap, readField, valuesEqual, type DocumentData, type FieldValue } from '@vt/cloud';
+import { isFieldMap, type DocumentData, type FieldValue } from '@vt/cloud';
+import { readField, valuesEqual } from '@vt/cloud/wire';
 import { ReportCause } from '@vt/user_repository';
 
 import type { Caller } from '../accounts/accounts_api';

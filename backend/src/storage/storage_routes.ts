@@ -4,7 +4,7 @@ import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CloudException } from '@vt/cloud';
-import { routes, type DownloadUrlResponse } from '@vt/cloud/src/wire';
+import { routes, type DownloadUrlResponse } from '@vt/cloud/wire';
 import { isUuidV4 } from '@vt/foundation';
 
 import type { Accounts } from '../accounts/accounts_api';

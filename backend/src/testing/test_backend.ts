@@ -12,11 +12,11 @@ import {
   type ClientMessage,
   type ServerMessage,
   type WireValue,
-} from '@vt/cloud/src/wire';
+} from '@vt/cloud/wire';
 import { newUuid } from '@vt/foundation';
 import { LiftAlgorithms, type LiftFields } from '@vt/lifts_repository';
+import { aLift } from '@vt/lifts_repository/testing';
 
-import { aLift } from '../../../packages/lifts_repository/src/testing/lift_fixtures';
 import { startBackend, type RunningBackend } from '../server';
 import type { BackendSettings } from '../settings';
 

@@ -13,3 +13,10 @@ export { FirebaseAuthenticationRepository } from './firebase_authentication_repo
 export { Claims, type ClaimsFields } from './models/claims';
 export type { ClaimsAnswer } from './models/claims_answer';
 export { toUser, User, type UserFields, type UserJson } from './models/user';
+export {
+  maxPasswordLength,
+  minPasswordLength,
+  passwordPattern,
+  passwordProblem,
+  type PasswordProblem,
+} from './password_rule';

@@ -5,7 +5,6 @@ export type {
   DocumentSnapshot,
   FieldValue,
   QuerySnapshot,
-  StoredDocument,
 } from './documents/document_types';
 export { Timestamp } from './documents/timestamp';
 
@@ -41,30 +40,20 @@ export {
   type QuerySource,
 } from './documents/query';
 
-// Document rules shared by the engines.
+// Paths and values as the repositories build and read them.
+export { documentPathSegments, joinPath } from './documents/document_path';
+export { isFieldMap } from './documents/value_copy';
 export {
-  collectionPathSegments,
-  comparePaths,
-  documentPathSegments,
-  joinPath,
-  lastSegment,
-  parentPath,
-  validateCollectionId,
-  validateSegment,
-} from './documents/document_path';
-export { applyUpdate, mergeData } from './documents/document_writes';
-export { parseFieldPath, readField } from './documents/field_path';
-export {
-  compareForQuery,
-  matchesFilter,
-  matchesQuery,
-  matchesSource,
-  runQuery,
-} from './documents/query_matching';
-export { diffDocuments, querySnapshotOf, type StoredDocumentChange } from './documents/snapshot_diff';
-export { StoredDocumentSnapshot } from './documents/stored_document_snapshot';
-export { copyDocumentData, copyValue, isFieldMap } from './documents/value_copy';
-export { compareStrings, compareValues, valuesEqual } from './documents/value_order';
+  booleanField,
+  integerField,
+  mapField,
+  numberField,
+  optionalField,
+  requireField,
+  textField,
+  timestampField,
+  type FieldType,
+} from './documents/field_readers';
 
 // The default backend app.
 export type { BackendAdapter, BackendAdapters } from './backend/backend_adapter';
@@ -87,15 +76,3 @@ export {
   getStorage,
   initializeBackend,
 } from './backend/default_backend';
-export {
-  booleanField,
-  integerField,
-  mapField,
-  numberField,
-  optionalField,
-  requireField,
-  textField,
-  timestampField,
-  type FieldType,
-} from './documents/field_readers';
-export { routes as localBackendRoutes } from './wire/wire_protocol';

@@ -1,5 +1,5 @@
 import { CloudException } from '@vt/cloud';
-import { describeOnBothBackends } from '@vt/cloud/src/test_support/both_backends';
+import { describeOnBothBackends } from '@vt/cloud/testing';
 import { firstValue, type Stream } from '@vt/foundation';
 
 import { FirebaseInfoRepository } from './firebase_info_repository';

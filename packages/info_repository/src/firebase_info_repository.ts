@@ -1,14 +1,9 @@
-import {
-  getDocuments,
-  type DocumentData,
-  type DocumentSnapshot,
-  type DocumentStore,
-  joinPath,
-} from '@vt/cloud';
+import { getDocuments, type DocumentData, type DocumentSnapshot, type DocumentStore } from '@vt/cloud';
 import { Gender, mapStream, streamFromListener, type Stream } from '@vt/foundation';
 
 import { toGender, toHeight } from './extensions';
 import type { InfoRepository } from './info_repository';
+import { userDocumentPath } from './user_document_path';
 
 /** Gender and height in the user document of the default backend app's database. */
 export class FirebaseInfoRepository implements InfoRepository {
@@ -31,11 +26,11 @@ export class FirebaseInfoRepository implements InfoRepository {
   }
 
   private async merge(uid: string, fields: DocumentData): Promise<void> {
-    await this.store.setDoc(this.store.doc(joinPath('Users', uid)), fields, { merge: true });
+    await this.store.setDoc(this.store.doc(userDocumentPath(uid)), fields, { merge: true });
   }
 
   private userDocument(uid: string): Stream<DocumentSnapshot> {
-    const user = this.store.doc(joinPath('Users', uid));
+    const user = this.store.doc(userDocumentPath(uid));
     return streamFromListener<DocumentSnapshot>((next, fail) => this.store.onSnapshot(user, next, fail));
   }
 }

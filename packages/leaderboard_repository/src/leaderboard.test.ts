@@ -1,4 +1,5 @@
-import { aLift } from '../../lifts_repository/src/testing/lift_fixtures';
+import { aLift } from '@vt/lifts_repository/testing';
+
 import { Leaderboard } from './leaderboard';
 import { LeaderboardEntity } from './leaderboard_entity';
 import { LeaderboardItem } from './leaderboard_item';

@@ -1,5 +1,5 @@
 import { CloudException } from '@vt/cloud';
-import { describeOnBothBackends, type TestBackend } from '@vt/cloud/src/test_support/both_backends';
+import { describeOnBothBackends, type TestBackend } from '@vt/cloud/testing';
 import type { Stream } from '@vt/foundation';
 
 import { FirebaseLiftsRepository } from './firebase_lifts_repository';

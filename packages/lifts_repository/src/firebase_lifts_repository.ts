@@ -1,14 +1,9 @@
-import {
-  getDocuments,
-  type DocumentReference,
-  type DocumentStore,
-  type QuerySnapshot,
-  joinPath,
-} from '@vt/cloud';
+import { getDocuments, type DocumentReference, type DocumentStore, type QuerySnapshot } from '@vt/cloud';
 import { mapStream, streamFromListener, type Stream } from '@vt/foundation';
 
 import { Lift } from './lift';
 import { LiftEntity } from './lift_entity';
+import { liftPath, liftsPath } from './lift_paths';
 import type { LiftsRepository } from './lifts_repository';
 
 /** The lifts of a user in the document database of the default backend app. */
@@ -28,7 +23,7 @@ export class FirebaseLiftsRepository implements LiftsRepository {
   }
 
   lifts(uid: string): Stream<readonly Lift[]> {
-    const lifts = this.store.collection(joinPath('Users', uid, 'lifts'));
+    const lifts = this.store.collection(liftsPath(uid));
     return mapStream(
       streamFromListener<QuerySnapshot>((next, fail) => this.store.onSnapshot(lifts, next, fail)),
       (snapshot) => snapshot.docs.map((document) => Lift.fromEntity(LiftEntity.fromSnapshot(document))),
@@ -36,6 +31,6 @@ export class FirebaseLiftsRepository implements LiftsRepository {
   }
 
   private liftDocument(uid: string, lift: Lift): DocumentReference {
-    return this.store.doc(joinPath('Users', uid, 'lifts', lift.id));
+    return this.store.doc(liftPath(uid, lift.id));
   }
 }

@@ -1,5 +1,5 @@
 import { CloudException } from '@vt/cloud';
-import { describeOnBothBackends } from '@vt/cloud/src/test_support/both_backends';
+import { describeOnBothBackends } from '@vt/cloud/testing';
 import type { Stream } from '@vt/foundation';
 
 import { FirebaseMeasurementsRepository } from './firebase_measurements_repository';

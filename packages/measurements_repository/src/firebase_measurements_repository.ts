@@ -1,14 +1,9 @@
-import {
-  getDocuments,
-  type DocumentReference,
-  type DocumentStore,
-  type QuerySnapshot,
-  joinPath,
-} from '@vt/cloud';
+import { getDocuments, type DocumentReference, type DocumentStore, type QuerySnapshot } from '@vt/cloud';
 import { mapStream, streamFromListener, type Stream } from '@vt/foundation';
 
 import { Measurement } from './measurement';
 import { MeasurementEntity } from './measurement_entity';
+import { measurementPath, measurementsPath } from './measurement_paths';
 import type { MeasurementsRepository } from './measurements_repository';
 
 /** The measurements of a user in the document database of the default backend app. */
@@ -24,7 +19,7 @@ export class FirebaseMeasurementsRepository implements MeasurementsRepository {
   }
 
   measurements(uid: string): Stream<readonly Measurement[]> {
-    const measurements = this.store.collection(joinPath('Users', uid, 'measurements'));
+    const measurements = this.store.collection(measurementsPath(uid));
     return mapStream(
       streamFromListener<QuerySnapshot>((next, fail) => this.store.onSnapshot(measurements, next, fail)),
       (snapshot) =>
@@ -33,6 +28,6 @@ export class FirebaseMeasurementsRepository implements MeasurementsRepository {
   }
 
   private measurementDocument(uid: string, measurement: Measurement): DocumentReference {
-    return this.store.doc(joinPath('Users', uid, 'measurements', measurement.id));
+    return this.store.doc(measurementPath(uid, measurement.id));
   }
 }

@@ -1,9 +1,9 @@
 import { CloudException } from '@vt/cloud';
-import { describeOnBothBackends, type TestBackend } from '@vt/cloud/src/test_support/both_backends';
+import { describeOnBothBackends, type TestBackend } from '@vt/cloud/testing';
 import { firstValue } from '@vt/foundation';
 import type { LiftFields } from '@vt/lifts_repository';
+import { aLift } from '@vt/lifts_repository/testing';
 
-import { aLift } from '../../lifts_repository/src/testing/lift_fixtures';
 import { FirebaseModeratorRepository } from './firebase_moderator_repository';
 import type { RichLift } from './models/rich_lift';
 import type { ModeratorRepository } from './moderator_repository';

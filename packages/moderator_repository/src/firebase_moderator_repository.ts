@@ -10,7 +10,7 @@ import {
   type QuerySnapshot,
 } from '@vt/cloud';
 import { Exercise, mapStream, streamFromListener, type Stream } from '@vt/foundation';
-import { Lift, LiftEntity } from '@vt/lifts_repository';
+import { Lift, LiftEntity, liftsCollectionId } from '@vt/lifts_repository';
 
 import type { LiftStatus } from './models/lift_status';
 import { RichLift } from './models/rich_lift';
@@ -31,7 +31,7 @@ export class FirebaseModeratorRepository implements ModeratorRepository {
   allLifts(_status: LiftStatus): Stream<readonly RichLift[]> {
     // A "!=" filter also leaves out lifts without a link field.
     const waiting = this.store
-      .collectionGroup('lifts')
+      .collectionGroup(liftsCollectionId)
       .where('isValid', '==', false)
       .where('isRejected', '==', false)
       .where('validationLink', '!=', '');

@@ -1,7 +1,7 @@
 import { CloudException, type DocumentData } from '@vt/cloud';
-import { describeOnBothBackends } from '@vt/cloud/src/test_support/both_backends';
+import { describeOnBothBackends } from '@vt/cloud/testing';
+import { aLift } from '@vt/lifts_repository/testing';
 
-import { aLift } from '../../lifts_repository/src/testing/lift_fixtures';
 import { FirebasePoolRepository } from './firebase_pool_repository';
 import type { PoolRepository } from './pool_repository';
 

@@ -1,4 +1,5 @@
-import { aLift } from '../../lifts_repository/src/testing/lift_fixtures';
+import { aLift } from '@vt/lifts_repository/testing';
+
 import { BetterAndWorse } from './better_and_worse';
 import { Pool } from './pool';
 import { PoolEntity } from './pool_entity';

@@ -1,6 +1,6 @@
 import { CloudException } from '@vt/cloud';
-import type { MemoryOperation } from '@vt/cloud/src/memory';
-import { describeOnBothBackends, type TestBackend } from '@vt/cloud/src/test_support/both_backends';
+import type { MemoryOperation } from '@vt/cloud/memory';
+import { describeOnBothBackends, type TestBackend } from '@vt/cloud/testing';
 import { isUuidV4 } from '@vt/foundation';
 
 import { FirebaseStorageRepository, profilePictureBucketAddress } from './firebase_storage_repository';

@@ -1,6 +1,6 @@
 import { User } from '@vt/authentication_repository';
 import { CloudException } from '@vt/cloud';
-import { describeOnBothBackends } from '@vt/cloud/src/test_support/both_backends';
+import { describeOnBothBackends } from '@vt/cloud/testing';
 
 import { FirebaseUserRepository } from './firebase_user_repository';
 import { Report } from './report';

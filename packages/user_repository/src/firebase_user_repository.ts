@@ -3,9 +3,8 @@ import { getDocuments, getFunctions, isFieldMap, type DocumentData } from '@vt/c
 
 import type { Report } from './report';
 import { ReportCause } from './report_cause';
+import { reportsPath } from './reports_path';
 import type { UserRepository } from './user_repository';
-
-const reportsPath = 'Reports/leaderboard';
 
 /** Reports in the document Reports/leaderboard; account records through the server function. */
 export class FirebaseUserRepository implements UserRepository {

@@ -17,9 +17,21 @@ export {
 export { VtIconTheme } from './widgets/icons/icon_theme';
 export { VtIcon, VtIcons, type VtIconCode } from './widgets/icons/vt_icons';
 export { VtCircularProgressIndicator } from './widgets/indicators/circular_progress_indicator';
-export { VtPageRoute, type VtRouteParams } from './widgets/page_routes/page_route';
-export { push, vtNavigationRef } from './widgets/page_routes/vt_navigation';
-export { createVtStack, vtScreenOptions, type VtScreen } from './widgets/page_routes/vt_stack';
+export {
+  VtPageRoute,
+  type VtParamList,
+  type VtRouteOf,
+  type VtRouteParams,
+} from './widgets/page_routes/page_route';
+export { useHistoryLayer } from './widgets/page_routes/use_history_layer';
+export { push, vtNavigationRef, vtRoutes, type VtRoutes } from './widgets/page_routes/vt_navigation';
+export {
+  createVtStack,
+  useVtPageRoute,
+  vtScreenOptions,
+  type VtScreen,
+  type VtScreens,
+} from './widgets/page_routes/vt_stack';
 export { VtBottomSheet, type SheetTopRadius, type VtBottomSheetProps } from './widgets/sheets/bottom_sheet';
 export { VtModalLayer } from './widgets/sheets/modal_layer';
 export { usePresence } from './widgets/sheets/use_presence';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/memory';
 import { Text } from 'react-native';
 
 import { useNeedsUpdate, useOnMaintenance } from './extensions/context_extension';

@@ -1,4 +1,4 @@
-import { settle } from '@vt/cloud/src/memory';
+import { settle } from '@vt/cloud/memory';
 
 import { VtControlData } from './models/control_data';
 import { VtControlProperties } from './models/properties';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { Alert, Modal, Platform, Text } from 'react-native';
 
 import { OverlayHost, showPlatformDialog } from '../overlays/overlay_host';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { PlatformSelectionSettingsTile } from './platform_selection_settings_tile';

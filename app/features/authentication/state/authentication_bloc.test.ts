@@ -1,5 +1,5 @@
 import { FirebaseAuthenticationRepository, User } from '@vt/authentication_repository';
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/memory';
 import { firstValue } from '@vt/foundation';
 
 import { AuthenticationBloc } from './authentication_bloc';

@@ -1,6 +1,6 @@
 import { FirebaseAuthenticationRepository } from '@vt/authentication_repository';
 import { BlocProvider, useBloc } from '@vt/bloc';
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/memory';
 import { FirebaseLiftsRepository } from '@vt/lifts_repository';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { push, VtText, type VtPageRoute } from '@vt/vt_components';
+import { VtText } from '@vt/vt_components';
 import { TextStyleExtension, useDeviceWidth, useVtTheme } from '@vt/vt_theme';
 import type { ReactNode } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { push, type AppRoute } from '@app/core/routes/app_routes';
 import { CustomCloseButton } from '@app/core/widgets/buttons/close_button';
 import { ThemedStatusBar } from '@app/core/widgets/pages/themed_status_bar';
 import { locale } from '@app/product/init/localization/string_extension';
@@ -87,7 +88,7 @@ export function LegalText({ texts }: { texts: string }) {
  * The line at the bottom that leads to the other entry screen: it closes this one first, so
  * the stack never holds both.
  */
-export function SecondDescription({ texts, route }: { texts: string; route: () => VtPageRoute }) {
+export function SecondDescription({ texts, route }: { texts: string; route: () => AppRoute }) {
   const navigation = useNavigation();
   const text = (n: number) => locale(`${texts}.second_description_${n}`);
   const swap = () => {

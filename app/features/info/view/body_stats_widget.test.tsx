@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { BlocProvider } from '@vt/bloc';
-import { installMemoryBackend, resetDefaultBackend, settle } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend, settle } from '@vt/cloud/memory';
 import type { Gender } from '@vt/foundation';
 import { FirebaseInfoRepository } from '@vt/info_repository';
 import {
@@ -8,7 +8,7 @@ import {
   Measurement,
   type MeasurementType,
 } from '@vt/measurements_repository';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { toCssColor, useVtColors, VtColors, type Appearance, type VtThemeColors } from '@vt/vt_theme';
 import { StyleSheet, Text } from 'react-native';
 

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { User } from '@vt/authentication_repository';
 import { Classification, LiftAlgorithms, type Lift } from '@vt/lifts_repository';
-import { aLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
+import { aLift } from '@vt/lifts_repository/testing';
 import { createVtStack, VtPageRoute, VtText } from '@vt/vt_components';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import type { Appearance } from '@vt/vt_theme';
 
 import { locale } from '@app/product/init/localization/string_extension';

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { CloudException } from '@vt/cloud';
 import type { Exercise } from '@vt/foundation';
 import { LiftAlgorithms, type Lift } from '@vt/lifts_repository';
-import { aLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
+import { aLift } from '@vt/lifts_repository/testing';
 import { BetterAndWorse } from '@vt/pool_repository';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { VtTheme } from '@vt/vt_theme';
-import { rootThemeProperties, startTheme } from '@vt/vt_theme/src/testing/theme_fixture';
+import { rootThemeProperties, startTheme } from '@vt/vt_theme/testing';
 import { StrictMode, type ReactElement } from 'react';
 
 import { LocatorProvider, PoolServiceToken, ServiceLocator } from '@app/core/locator';

@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { Exercise } from '@vt/foundation';
 import { Analysis, LiftAlgorithms, type Lift } from '@vt/lifts_repository';
-import { aLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { aLift } from '@vt/lifts_repository/testing';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { StyleSheet } from 'react-native';
 
 import { changeLanguage } from '@app/product/init/localization/localization';

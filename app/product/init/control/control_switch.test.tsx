@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BlocProvider } from '@vt/bloc';
-import { createMemoryBackend, type MemoryBackend } from '@vt/cloud/src/memory';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { createMemoryBackend, type MemoryBackend } from '@vt/cloud/memory';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import {
   FirebaseControlManager,
   VtControlCubit,

@@ -1,10 +1,10 @@
 import { Claims } from '@vt/authentication_repository';
-import { installMemoryBackend, resetDefaultBackend } from '@vt/cloud/src/memory';
-import { describeOnBothBackends } from '@vt/cloud/src/test_support/both_backends';
+import { installMemoryBackend, resetDefaultBackend } from '@vt/cloud/memory';
+import { describeOnBothBackends } from '@vt/cloud/testing';
 import { firstValue } from '@vt/foundation';
+import { aLift } from '@vt/lifts_repository/testing';
 import { FirebaseModeratorRepository } from '@vt/moderator_repository';
 
-import { aLift } from '../../../../packages/lifts_repository/src/testing/lift_fixtures';
 import { ModeratorService } from './moderator_service';
 
 let service: ModeratorService;

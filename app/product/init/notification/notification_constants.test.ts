@@ -1,4 +1,4 @@
-import '@vt/vt_notifications/src/testing/outside_expo_go';
+import '@vt/vt_notifications/testing/outside_expo_go';
 
 import { VtNotification, VtNotificationSchedule } from '@vt/vt_notifications';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { User } from '@vt/authentication_repository';
 import { CloudException } from '@vt/cloud';
-import { describeOnBothBackends, type TestBackend } from '@vt/cloud/src/test_support/both_backends';
+import { describeOnBothBackends, type TestBackend } from '@vt/cloud/testing';
 import { FirebaseUserRepository, Report } from '@vt/user_repository';
 import { SharedPreferencesCacheManager, weekCacheLifetimeMs } from '@vt/vt_core';
 

@@ -1,4 +1,5 @@
 import { defineEnumeration } from '@vt/foundation';
+import { liftBounds } from '@vt/lifts_repository';
 
 import { NumberTextForm, type NumberFormKind } from './number_text_form';
 
@@ -10,11 +11,10 @@ export type BodyWeightFormValidationError = (typeof BodyWeightFormValidationErro
 const kind: NumberFormKind = {
   typeName: 'BodyWeightForm',
   errorType: BodyWeightFormValidationError,
-  min: 30,
-  max: 250,
+  ...liftBounds.bodyWeight,
 };
 
-/** A body weight in kilograms: 30 to 250. */
+/** A body weight in kilograms, within the bounds of a lift's body weight. */
 export class BodyWeightForm extends NumberTextForm {
   protected override get kind(): NumberFormKind {
     return kind;

@@ -1,12 +1,9 @@
+import { isWithinBounds, type NumberBounds } from '@vt/lifts_repository';
+
 import type { FormKind } from './form_input';
 import { TextForm } from './text_form';
 
-export interface NumberFormKind extends FormKind {
-  readonly min: number;
-  /** The lower bound itself is invalid. */
-  readonly minExclusive?: boolean;
-  readonly max: number;
-}
+export interface NumberFormKind extends FormKind, NumberBounds {}
 
 // Digits, optionally a point and more digits: no sign, blank, exponent or bare point.
 const numberPattern = /^[0-9]\d*(\.\d+)?$/;
@@ -33,9 +30,7 @@ export abstract class NumberTextForm extends TextForm {
 
   /** The bounds test on a parsed number. */
   validation(number: number): boolean {
-    const { min, minExclusive = false, max } = this.kind;
-    if (!(number <= max)) return false;
-    return minExclusive ? number > min : number >= min;
+    return isWithinBounds(this.kind, number);
   }
 
   validator(value: string): 'invalid' | undefined {

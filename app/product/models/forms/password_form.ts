@@ -1,3 +1,4 @@
+import { passwordPattern } from '@vt/authentication_repository';
 import { defineEnumeration } from '@vt/foundation';
 
 import { PatternTextForm, type PatternFormKind } from './pattern_text_form';
@@ -10,10 +11,10 @@ export type PasswordFormValidationError = (typeof PasswordFormValidationError.va
 const kind: PatternFormKind = {
   typeName: 'PasswordForm',
   errorType: PasswordFormValidationError,
-  pattern: /^.{6,30}$/,
+  pattern: passwordPattern,
 };
 
-/** A password of 6 to 30 characters on one line. Its text form masks it. */
+/** A password as the accounts accept it: 6 to 30 characters on one line. Its text form masks it. */
 export class PasswordForm extends PatternTextForm {
   protected override get kind(): PatternFormKind {
     return kind;

@@ -1,4 +1,5 @@
 import { defineEnumeration } from '@vt/foundation';
+import { isWithinBounds, liftBounds } from '@vt/lifts_repository';
 
 import type { FormKind } from './form_input';
 import { TextForm } from './text_form';
@@ -11,7 +12,7 @@ const kind: FormKind = { typeName: 'Rep2Form', errorType: Rep2ValidationError };
 // Digits only; no comma rule, so "1,0" and "1.0" are no repetition count.
 const digitsPattern = /^[0-9]\d*?$/;
 
-/** A typed repetition count: digits only (leading zeros allowed), 1 to 10. */
+/** A typed repetition count: digits only (leading zeros allowed), within a lift's bounds. */
 export class Rep2Form extends TextForm {
   protected override get kind(): FormKind {
     return kind;
@@ -26,7 +27,7 @@ export class Rep2Form extends TextForm {
   }
 
   validation(count: number): boolean {
-    return count >= 1 && count <= 10;
+    return isWithinBounds(liftBounds.rep, count);
   }
 
   validator(value: string): 'invalid' | undefined {

@@ -1,4 +1,5 @@
 import { defineEnumeration } from '@vt/foundation';
+import { isWithinBounds, liftBounds } from '@vt/lifts_repository';
 
 import { FormInput, type FormKind } from './form_input';
 
@@ -7,7 +8,7 @@ export type RepFormValidationError = (typeof RepFormValidationError.values)[numb
 
 const kind: FormKind = { typeName: 'RepForm', errorType: RepFormValidationError };
 
-/** A picked repetition count: a whole number from 1 to 10; unedited it is 1. */
+/** A picked repetition count: a whole number within a lift's bounds; unedited it is 1. */
 export class RepForm extends FormInput<number> {
   constructor(value: number, isPure: boolean) {
     super(value, isPure);
@@ -27,6 +28,6 @@ export class RepForm extends FormInput<number> {
   }
 
   validator(value: number): 'invalid' | undefined {
-    return Number.isInteger(value) && value >= 1 && value <= 10 ? undefined : 'invalid';
+    return Number.isInteger(value) && isWithinBounds(liftBounds.rep, value) ? undefined : 'invalid';
   }
 }

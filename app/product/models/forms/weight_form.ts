@@ -1,4 +1,5 @@
 import { defineEnumeration } from '@vt/foundation';
+import { liftBounds } from '@vt/lifts_repository';
 
 import { NumberTextForm, type NumberFormKind } from './number_text_form';
 
@@ -8,12 +9,10 @@ export type WeightFormValidationError = (typeof WeightFormValidationError.values
 const kind: NumberFormKind = {
   typeName: 'WeightForm',
   errorType: WeightFormValidationError,
-  min: 0,
-  minExclusive: true,
-  max: 500,
+  ...liftBounds.weight,
 };
 
-/** A load in kilograms: above 0, up to 500. */
+/** A load in kilograms, within the bounds of a lift's weight (above 0). */
 export class WeightForm extends NumberTextForm {
   protected override get kind(): NumberFormKind {
     return kind;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { VtTheme } from '@vt/vt_theme';
-import { rootThemeProperties } from '@vt/vt_theme/src/testing/theme_fixture';
+import { rootThemeProperties } from '@vt/vt_theme/testing';
 import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { SharedPreferencesCacheManager } from '@vt/vt_core';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Gender } from '@vt/foundation';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { SharedPreferencesCacheManager } from '@vt/vt_core';
 import { useState } from 'react';
 

@@ -15,4 +15,9 @@ export interface BackendApp {
   storage(bucket?: string): FileStorage;
   /** The server functions of a region, us-central1 unless another is given. */
   functions(region?: string): CloudFunctions;
+  /**
+   * The current time as the backend's server tells it; undefined when this backend has no
+   * clock to offer or it does not answer in time. Never rejects.
+   */
+  serverTime(): Promise<Date | undefined>;
 }

@@ -40,6 +40,10 @@ describe('createFirebaseBackend (offline)', () => {
     expect(backend.functions('europe-west1').region).toBe('europe-west1');
   });
 
+  it('offers no server clock', async () => {
+    await expect(backend.serverTime()).resolves.toBeUndefined();
+  });
+
   it('fails for storage without a bucket when the app has no default one', async () => {
     const bare = await createFirebaseBackend(
       { kind: 'firebase', firebaseOptions: { ...firebaseOptions, storageBucket: undefined } },

@@ -56,6 +56,11 @@ export class FirebaseBackend implements BackendApp {
     return new FirebaseCloudFunctions(region, getFunctions(this.app, region));
   }
 
+  /** Firebase offers no clock the app could read. */
+  serverTime(): Promise<Date | undefined> {
+    return Promise.resolve(undefined);
+  }
+
   /** Ends the app's connections and listeners; the backend is unusable afterwards. */
   close(): Promise<void> {
     return withCloudErrors(() => deleteApp(this.app));

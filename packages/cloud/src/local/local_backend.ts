@@ -7,6 +7,7 @@ import { bucketName } from '../storage/bucket_name';
 import { routes } from '../wire/wire_protocol';
 import { ListenChannel } from './listen_channel';
 import { LocalAuthService } from './local_auth_service';
+import { LocalClock } from './local_clock';
 import { LocalCloudFunctions } from './local_cloud_functions';
 import { LocalDocumentStore } from './local_document_store';
 import { LocalFileStorage } from './local_file_storage';
@@ -40,6 +41,7 @@ export class LocalBackend implements BackendApp {
     private readonly http: LocalHttp,
     private readonly session: LocalSession,
     private readonly channel: ListenChannel,
+    private readonly clock: LocalClock,
   ) {
     this.auth = new LocalAuthService(http, session);
     this.documents = new LocalDocumentStore(http, session, channel);
@@ -62,6 +64,10 @@ export class LocalBackend implements BackendApp {
 
   functions(region: string = defaultFunctionsRegion): LocalCloudFunctions {
     return new LocalCloudFunctions(region, this.http, this.session);
+  }
+
+  serverTime(): Promise<Date | undefined> {
+    return this.clock.serverTime();
   }
 
   /**
@@ -123,5 +129,5 @@ export function createLocalBackend(
   const session = new LocalSession(http, store, `@vt/cloud/local-session/${base}`);
   const socketUrl = `${base.replace(/^http/, 'ws')}${routes.listen}`;
   const channel = new ListenChannel(socketUrl, connection.webSocket ?? globalThis.WebSocket);
-  return new LocalBackend(http, session, channel);
+  return new LocalBackend(http, session, channel, new LocalClock(base, fetcher));
 }

@@ -51,6 +51,11 @@ export class MemoryBackend implements BackendApp {
     return new MemoryCloudFunctions(region, this.registry, this.auth, this.failures);
   }
 
+  /** The engine has no clock apart from the device's. */
+  serverTime(): Promise<Date | undefined> {
+    return Promise.resolve(undefined);
+  }
+
   // Accounts.
 
   /** Adds an account without signing it in. */

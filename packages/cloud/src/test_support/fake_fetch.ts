@@ -13,6 +13,7 @@ export interface FakeAnswer {
   /** Sent as JSON unless `text` is given. */
   readonly body?: unknown;
   readonly text?: string;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** What the fake server does with a request: answer it, or reject like an unreachable server. */
@@ -41,8 +42,16 @@ export function fakeFetch(handler: FakeHandler): {
     const answer = await handler(request, init.signal ?? undefined);
     const status = answer.status ?? 200;
     const text = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
+    const headers = new Map(
+      Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+    );
     // Only what the adapter reads; a real Response would need timers that tests fake.
-    return { ok: status >= 200 && status < 300, status, text: async () => text };
+    return {
+      ok: status >= 200 && status < 300,
+      status,
+      headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+      text: async () => text,
+    };
   };
   return { fetch: fake as unknown as typeof fetch, requests };
 }

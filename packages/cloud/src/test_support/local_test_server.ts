@@ -2,11 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
+import { startBackend, storedDocumentPaths, type RunningBackend } from 'backend/testing';
 import WebSocket from 'ws';
 
-import { databaseFileName } from '../../../../backend/src/database/backend_database';
-import { startBackend, type RunningBackend } from '../../../../backend/src/server';
 import { createLocalBackend, type LocalBackend } from '../local/local_backend';
 import { memorySessionStore, type SessionStore } from '../local/session_store';
 import { routes, type OutboxMail, type OutboxResponse } from '../wire/wire_protocol';
@@ -71,12 +69,7 @@ export class LocalTestServer {
 
   /** The paths of every stored document, read from the server's database file. */
   documentPaths(): string[] {
-    const db = new Database(join(this.dataDir, databaseFileName), { readonly: true });
-    try {
-      return (db.prepare('SELECT path FROM documents').all() as { path: string }[]).map((row) => row.path);
-    } finally {
-      db.close();
-    }
+    return storedDocumentPaths(this.dataDir);
   }
 
   async close(): Promise<void> {

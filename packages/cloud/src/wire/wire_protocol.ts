@@ -32,7 +32,8 @@ export const routes = {
   /** POST `${storage}/<bucket>/<name>` raw bytes with Content-Type (Bearer) -> {};
    *  GET `${storage}/<bucket>/<name>/download-url` (Bearer) -> DownloadUrlResponse */
   storage: `${apiPrefix}/storage`,
-  remoteConfig: `${apiPrefix}/remote-config`, // GET -> RemoteConfigResponse
+  /** GET -> RemoteConfigResponse. A HEAD request reads the server's clock from the Date header. */
+  remoteConfig: `${apiPrefix}/remote-config`,
   /** GET, loopback callers only: the mails that were not sent by SMTP. */
   devOutbox: `${apiPrefix}/dev/outbox`,
 } as const;

@@ -1,5 +1,5 @@
 import type { Appearance } from '@vt/vt_theme';
-import { renderThemed } from '@vt/vt_theme/src/testing/theme_fixture';
+import { renderThemed } from '@vt/vt_theme/testing';
 import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
 

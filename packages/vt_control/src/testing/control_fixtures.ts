@@ -1,4 +1,4 @@
-import { createMemoryBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+import { createMemoryBackend, type MemoryBackend } from '@vt/cloud/memory';
 
 import { FirebaseControlManager } from '../managers/firebase_control_manager';
 import { VtControlData, type VtControlDataFields } from '../models/control_data';

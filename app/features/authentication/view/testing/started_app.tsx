@@ -1,10 +1,9 @@
 // The facility warns about Expo Go at import; the app runs in a development build.
-import '@vt/vt_notifications/src/testing/outside_expo_go';
+import '@vt/vt_notifications/testing/outside_expo_go';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { getBackendApp } from '@vt/cloud';
-// eslint-disable-next-line no-restricted-imports -- a test fixture: it runs the app over the memory engine
-import { settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { settle, type MemoryBackend } from '@vt/cloud/memory';
 import { firstValue } from '@vt/foundation';
 
 import { AuthenticationRepositoryToken, locator } from '@app/core/locator';

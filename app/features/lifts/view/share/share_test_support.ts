@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Appearance } from '@vt/vt_theme';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { loadAsync } from 'expo-font';
 import type { ReactElement, RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { ImageFiles } from '@app/core/utility/image_utils';
+import type { ImageFiles } from '@app/core/utility/image_utils_files_types';
 
 /** What the fake file work holds: every address made and not yet removed, with its source. */
 export const storedFiles = new Map<string, string | number>();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { User } from '@vt/authentication_repository';
-import { aLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
+import { aLift } from '@vt/lifts_repository/testing';
 
 import { shareAssets } from '@app/core/utility/image_utils';
 import { OverlayHost } from '@app/core/widgets/overlays/overlay_host';

@@ -1,8 +1,8 @@
-import { VtPageRoute } from '@vt/vt_components';
 import { useVtColors } from '@vt/vt_theme';
 import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { appRoute } from '@app/core/routes/app_routes';
 import type { StoryBackground } from '@app/core/utility/image_utils';
 import { CloseDialogPage } from '@app/core/widgets/pages/close_dialog_page';
 import { LiftCard, type LiftCardProps } from '../../widgets/lift_card';
@@ -34,12 +34,8 @@ export function ShareView({ params }: { params: ShareViewParams }) {
   );
 }
 
-ShareView.route = (
-  card: LiftCardProps,
-  message: string,
-  background: StoryBackground,
-): VtPageRoute<ShareViewParams> =>
-  new VtPageRoute({ name: 'share', params: { card, message, background }, fullScreenDialog: true });
+ShareView.route = (card: LiftCardProps, message: string, background: StoryBackground) =>
+  appRoute('share', { card, message, background });
 
 const styles = StyleSheet.create({
   space: { flex: 1 },

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { renderThemed } from '@vt/vt_theme/src/testing/theme_fixture';
+import { renderThemed } from '@vt/vt_theme/testing';
 import { StyleSheet } from 'react-native';
 
 import { VtText } from './vt_text';

@@ -1,5 +1,5 @@
 import { FirebaseAuthenticationRepository } from '@vt/authentication_repository';
-import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/memory';
 
 import { EmailForm } from '@app/product/models/forms/email_form';
 import { PasswordForm } from '@app/product/models/forms/password_form';

@@ -1,8 +1,9 @@
-import { push, VtText, VtTouch } from '@vt/vt_components';
+import { VtText, VtTouch } from '@vt/vt_components';
 import { TextStyleExtension, useDeviceWidth, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { push } from '@app/core/routes/app_routes';
 import { locale } from '@app/product/init/localization/string_extension';
 import { loginRoute } from '../../login/view/login_route';
 import { registerRoute } from '../../register/view/register_route';

@@ -2,9 +2,9 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import type { User } from '@vt/authentication_repository';
 import { getBackendApp } from '@vt/cloud';
 import type { Lift } from '@vt/lifts_repository';
+import { aScoredLift } from '@vt/lifts_repository/testing';
 import { vtNavigationRef, VtIcon } from '@vt/vt_components';
 
-import { aScoredLift } from '../../../../../../packages/lifts_repository/src/testing/lift_fixtures';
 import { LiftsRepositoryToken, locator } from '@app/core/locator';
 import {
   launchSignedIn,

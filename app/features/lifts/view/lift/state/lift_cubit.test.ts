@@ -1,12 +1,12 @@
 import { User } from '@vt/authentication_repository';
-import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend, type MemoryBackend } from '@vt/cloud/memory';
 import { FirebaseLiftsRepository } from '@vt/lifts_repository';
-import { aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
+import { aScoredLift } from '@vt/lifts_repository/testing';
 
 import { liftToState } from '@app/product/extensions/lift_local_extension';
 import type { FormStatus } from '@app/product/models/forms/form_status';
+import { LiftState } from '@app/product/models/forms/lift_state';
 import { LiftCubit } from './lift_cubit';
-import { LiftState } from './lift_state';
 
 let backend: MemoryBackend;
 let repository: FirebaseLiftsRepository;

@@ -8,11 +8,11 @@ import { BodyWeightForm } from '@app/product/models/forms/body_weight_form';
 import { ExerciseForm } from '@app/product/models/forms/exercise_form';
 import { validateForms } from '@app/product/models/forms/form_status';
 import { GenderForm } from '@app/product/models/forms/gender_form';
+import { LiftState, type LiftStateFields } from '@app/product/models/forms/lift_state';
 import { Rep2Form } from '@app/product/models/forms/rep2_form';
 import { ValidationLinkForm } from '@app/product/models/forms/validation_link_form';
 import { WeightForm } from '@app/product/models/forms/weight_form';
 import { submitting } from '@app/product/models/forms/submitting';
-import { LiftState, type LiftStateFields } from './lift_state';
 
 type GroupInputs = Pick<
   LiftStateFields,

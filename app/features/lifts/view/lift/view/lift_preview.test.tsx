@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { User } from '@vt/authentication_repository';
-import { aLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { aLift } from '@vt/lifts_repository/testing';
+import { renderWithFonts } from '@vt/vt_components/testing';
 
 import { LiftPreview } from './lift_preview';
 

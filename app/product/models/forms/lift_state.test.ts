@@ -1,4 +1,4 @@
-import { GenderForm } from '@app/product/models/forms/gender_form';
+import { GenderForm } from './gender_form';
 import { LiftState } from './lift_state';
 
 describe('LiftState', () => {

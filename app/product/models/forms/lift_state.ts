@@ -1,12 +1,12 @@
 import { dateText } from '@vt/foundation';
 
-import { BodyWeightForm } from '@app/product/models/forms/body_weight_form';
-import { ExerciseForm } from '@app/product/models/forms/exercise_form';
-import { FormStatus } from '@app/product/models/forms/form_status';
-import { GenderForm } from '@app/product/models/forms/gender_form';
-import { Rep2Form } from '@app/product/models/forms/rep2_form';
-import { ValidationLinkForm } from '@app/product/models/forms/validation_link_form';
-import { WeightForm } from '@app/product/models/forms/weight_form';
+import { BodyWeightForm } from './body_weight_form';
+import { ExerciseForm } from './exercise_form';
+import { FormStatus } from './form_status';
+import { GenderForm } from './gender_form';
+import { Rep2Form } from './rep2_form';
+import { ValidationLinkForm } from './validation_link_form';
+import { WeightForm } from './weight_form';
 
 export interface LiftStateFields {
   /** Undefined for a new lift. */

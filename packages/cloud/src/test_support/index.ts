@@ -1,0 +1,9 @@
+// What the tests of other workspaces take from the cloud port's test support.
+export {
+  describeOnBothBackends,
+  TestBackend,
+  type TestAccount,
+  type TestBackendKind,
+  type TestClaims,
+} from './both_backends';
+export { thrownCode } from './failure_codes';

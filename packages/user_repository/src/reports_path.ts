@@ -1,0 +1,2 @@
+/** The one document of every lift's reports. */
+export const reportsPath = 'Reports/leaderboard';
