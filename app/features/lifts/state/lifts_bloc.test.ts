@@ -1,4 +1,5 @@
 import { setBlocObserver } from '@vt/bloc';
+import { recordFailures } from '@vt/bloc/testing';
 import { CloudException } from '@vt/cloud';
 import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/memory';
 import { createStream, mapStream, type StreamSink } from '@vt/foundation';
@@ -82,10 +83,7 @@ describe('LiftsBloc over the database', () => {
   it('keeps the list over a failed delete and offers the failure to the screen, never rethrowing it', async () => {
     jest.useFakeTimers();
     try {
-      const errors: unknown[] = [];
-      setBlocObserver({ onError: (_, error) => errors.push(error) });
-      const failures: unknown[] = [];
-      bloc.failures.listen((failure) => failures.push(failure));
+      const { failures, errors } = recordFailures(bloc);
       await repository.addLift(uid, squat);
       bloc.add(new LoadLifts());
       await flush();
