@@ -3,7 +3,7 @@ import type { User } from '@vt/authentication_repository';
 import { BlocProvider, useBloc, useBlocSelector } from '@vt/bloc';
 import { initializeBackend, type BackendOptions } from '@vt/cloud';
 import { firstValue } from '@vt/foundation';
-import { createVtStack, VtIcons, VtPageRoute } from '@vt/vt_components';
+import { createVtStack, VtIcons } from '@vt/vt_components';
 import { VtControl, VtControlProperties } from '@vt/vt_control';
 import { VtNotifications } from '@vt/vt_notifications';
 import { AdaptiveColor, VtTheme, vtFonts, VtThemeProperties } from '@vt/vt_theme';
@@ -23,9 +23,11 @@ import {
   MeasurementsRepositoryToken,
   setupLocator,
 } from './core/locator';
+import { appRoute, type AppParamList } from './core/routes/app_routes';
 import { installBlocObserver } from './core/simple_bloc_observer';
 import { debugLog } from './core/utility/logger';
 import { OverlayHost } from './core/widgets/overlays/overlay_host';
+import { NotThereYetPage } from './core/widgets/pages/not_there_yet_page';
 import { GalleryApp } from './features/dev/gallery_app';
 import { AuthenticationBloc } from './features/authentication/state/authentication_bloc';
 import { useUserKey } from './features/authentication/state/use_user_key';
@@ -47,6 +49,7 @@ import { AttemptSelectionView } from './features/tabs/view/attempt_selection/vie
 import { TabsView } from './features/tabs/view/tabs_view';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { ControlSwitch } from './product/init/control/control_switch';
+import { useDocumentLanguage } from './product/init/localization/document_language';
 import { changeLanguage, localization } from './product/init/localization/localization';
 import { locale } from './product/init/localization/string_extension';
 import { NotificationConstants } from './product/init/notification/notification_constants';
@@ -111,17 +114,34 @@ function Home() {
   return <MainView />;
 }
 
-const AppStack = createVtStack({
+/** The screen of a route whose own screen is not built yet. */
+const notThereYet = () => <NotThereYetPage />;
+
+/** The screen of every route of the table; the ones not built yet say so. */
+const AppStack = createVtStack<AppParamList>({
   home: Home,
   login: LoginView,
   register: RegisterView,
-  attempt_selection: AttemptSelectionView,
-  lift_preview: LiftPreview,
   lift: LiftView,
+  lift_preview: LiftPreview,
   share: ShareView,
   profile: ProfileView,
+  edit_profile: notThereYet,
+  settings: notThereYet,
+  appearance: notThereYet,
+  language: notThereYet,
+  tools: notThereYet,
+  reset_pool: notThereYet,
+  users: notThereYet,
+  waiting_lifts: notThereYet,
+  attempt_selection: AttemptSelectionView,
+  bmi_calculator: notThereYet,
+  rep_calculator: notThereYet,
+  barbell_load_calculator: notThereYet,
+  body_fat_calculator: notThereYet,
+  calorie_calculator: notThereYet,
 });
-const homeRoute = new VtPageRoute({ name: 'home', params: undefined });
+const homeRoute = appRoute('home');
 
 /** The holder with its first event already added. */
 function started<E, B extends { add(event: E): void }>(bloc: B, event: E): B {
@@ -183,6 +203,7 @@ export function Root({ user }: { user: User | undefined }) {
   useEffect(() => {
     if (Platform.OS === 'web') document.title = appTitle;
   }, []);
+  useDocumentLanguage();
   return (
     <I18nextProvider i18n={localization}>
       <SafeAreaProvider>

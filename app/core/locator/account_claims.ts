@@ -1,4 +1,5 @@
 import type { AuthenticationRepository, Claims, ClaimsAnswer } from '@vt/authentication_repository';
+import { createStream, type Stream } from '@vt/foundation';
 
 type ClaimsListener = (claims: Claims | undefined) => void;
 
@@ -29,9 +30,20 @@ export class AccountClaims {
     return this.#claims;
   }
 
-  /** Called with the new claims on every change of them. */
-  onChange(listener: ClaimsListener): void {
-    this.#listeners.add(listener);
+  /** Called with the new claims on every change of them; gives what stops the calls. */
+  onChange(listener: ClaimsListener): () => void {
+    // Each call adds its own entry, so one function given twice is also removed one at a time.
+    const entry: ClaimsListener = (claims) => listener(claims);
+    this.#listeners.add(entry);
+    return () => this.#listeners.delete(entry);
+  }
+
+  /** The claims held at the listen, then each change, for state holders. */
+  get stream(): Stream<Claims | undefined> {
+    return createStream((sink) => {
+      sink.add(this.#claims);
+      return this.onChange(sink.add);
+    });
   }
 
   #signedIn(uid: string | undefined): void {

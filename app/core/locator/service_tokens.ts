@@ -11,6 +11,7 @@ import type { UserRepository } from '@vt/user_repository';
 import type { ModeratorService } from '../../product/init/moderator/moderator_service';
 import type { PoolService } from '../../product/init/pool/pool_service';
 import type { UserService } from '../../product/init/user/user_service';
+import type { AccountClaims } from './account_claims';
 import { serviceToken } from './service_token';
 
 // One token per interface the app looks up.
@@ -27,3 +28,4 @@ export const InfoRepositoryToken = serviceToken<InfoRepository>('InfoRepository'
 export const UserServiceToken = serviceToken<UserService>('UserService');
 export const ModeratorServiceToken = serviceToken<ModeratorService>('ModeratorService');
 export const PoolServiceToken = serviceToken<PoolService>('PoolService');
+export const AccountClaimsToken = serviceToken<AccountClaims>('AccountClaims');

@@ -3,7 +3,7 @@ import {
   FirebaseAuthenticationRepository,
   type AuthenticationRepository,
 } from '@vt/authentication_repository';
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/memory';
 import { FirebaseInfoRepository } from '@vt/info_repository';
 import { FirebaseLeaderboardRepository } from '@vt/leaderboard_repository';
 import { FirebaseLiftsRepository } from '@vt/lifts_repository';
@@ -16,6 +16,7 @@ import { FirebaseUserRepository } from '@vt/user_repository';
 import { ModeratorService } from '../../product/init/moderator/moderator_service';
 import { PoolService } from '../../product/init/pool/pool_service';
 import { UserService } from '../../product/init/user/user_service';
+import { AccountClaims } from './account_claims';
 import { bind, ServiceLocator, type Binding } from './service_locator';
 import { serviceToken, type ServiceToken } from './service_token';
 import * as tokens from './service_tokens';
@@ -61,6 +62,7 @@ describe('setupLocator registrations', () => {
     ['UserService', tokens.UserServiceToken, UserService],
     ['ModeratorService', tokens.ModeratorServiceToken, ModeratorService],
     ['PoolService', tokens.PoolServiceToken, PoolService],
+    ['AccountClaims', tokens.AccountClaimsToken, AccountClaims],
   ])('finds one %s', async (_, token, type) => {
     await setupLocator({ locator });
     const instance = locator.get(token);

@@ -17,6 +17,7 @@ import { AccountClaims } from './account_claims';
 import { locator } from './locator';
 import { bind, type Binding, type ServiceLocator } from './service_locator';
 import {
+  AccountClaimsToken,
   AuthenticationRepositoryToken,
   InfoRepositoryToken,
   LeaderboardRepositoryToken,
@@ -53,6 +54,7 @@ const repositories: readonly Binding<unknown>[] = [
 
 function services(claims: AccountClaims): readonly Binding<unknown>[] {
   return [
+    bind(AccountClaimsToken, () => claims),
     bind(
       UserServiceToken,
       (l) => new UserService(l.get(UserRepositoryToken), new SharedPreferencesCacheManager()),
@@ -71,8 +73,8 @@ function services(claims: AccountClaims): readonly Binding<unknown>[] {
 
 /**
  * Fills the locator once, at start-up: the repositories, then the claims of the account
- * signed in now, then the services. The moderator service's claims follow the signed-in
- * account from then on.
+ * signed in now, then the services. The claims, and the moderator service's with them,
+ * follow the signed-in account from then on.
  */
 export async function setupLocator(setup: LocatorSetup = {}): Promise<void> {
   const target = setup.locator ?? locator;

@@ -1,11 +1,6 @@
-import { VtText } from '@vt/vt_components';
-import { useVtColors, useVtTheme } from '@vt/vt_theme';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomCloseButton } from '../buttons/close_button';
-import { ThemedStatusBar } from './themed_status_bar';
+import { PageFrame } from './page_frame';
 
 /**
  * A full-screen dialog under a transparent bar without a back button, whose only action is
@@ -23,32 +18,9 @@ export function CloseDialogPage({
   titleTestID?: string;
   children: ReactNode;
 }) {
-  const theme = useVtTheme();
-  const colors = useVtColors();
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.colorScaffoldBackground }]}
-      testID={testID}
-    >
-      <ThemedStatusBar />
-      <View style={styles.bar}>
-        <VtText
-          testID={titleTestID}
-          numberOfLines={1}
-          style={[theme.textTheme.headline5, styles.title, { color: colors.colorDivider }]}
-        >
-          {title ?? ''}
-        </VtText>
-        <CustomCloseButton />
-      </View>
+    <PageFrame bar="transparent" leave="close" title={title} titleTestID={titleTestID} testID={testID}>
       {children}
-    </SafeAreaView>
+    </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
-  title: { flex: 1 },
-});

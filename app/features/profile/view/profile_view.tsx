@@ -1,11 +1,11 @@
 import type { User } from '@vt/authentication_repository';
 import { useBloc, useBlocSelector } from '@vt/bloc';
-import { VtIcon, VtPageRoute, VtText, VtTouch } from '@vt/vt_components';
-import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
+import { VtIcon, VtText, VtTouch } from '@vt/vt_components';
+import { TextStyleExtension, useVtTheme } from '@vt/vt_theme';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomCloseButton } from '@app/core/widgets/buttons/close_button';
+import { appRoute } from '@app/core/routes/app_routes';
+import { PageFrame } from '@app/core/widgets/pages/page_frame';
 import { locale } from '@app/product/init/localization/string_extension';
 import { AuthenticationBloc } from '../../authentication/state/authentication_bloc';
 import { AuthenticationLogOut } from '../../authentication/state/authentication_event';
@@ -18,33 +18,27 @@ export interface ProfileViewParams {
 /** A lifter's profile: for now their name, and on the own profile the log-out. */
 export function ProfileView({ params }: { params: ProfileViewParams }) {
   const theme = useVtTheme();
-  const colors = useVtColors();
   const signedIn = useBlocSelector(AuthenticationBloc, (state) => state.maybeUser);
   const user = params.user ?? signedIn;
   const own = params.user === undefined || params.user.uid === signedIn?.uid;
-  return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.colorScaffoldBackground }]}
-      testID="profile"
+  // The stand-in keeps its close button and the name as its title until the profile is built.
+  const name = (
+    <VtText
+      numberOfLines={1}
+      style={TextStyleExtension.toBold(theme.textTheme.headline5)}
+      testID="profile-name"
     >
-      <View style={styles.bar}>
-        <VtText
-          numberOfLines={1}
-          style={[TextStyleExtension.toBold(theme.textTheme.headline5), styles.name]}
-          testID="profile-name"
-        >
-          {user?.displayName ?? ''}
-        </VtText>
-        <CustomCloseButton />
-      </View>
+      {user?.displayName ?? ''}
+    </VtText>
+  );
+  return (
+    <PageFrame bar="transparent" leave="close" title={name} testID="profile">
       {own && <LogOutRow />}
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
-ProfileView.route = (user?: User): VtPageRoute<ProfileViewParams> =>
-  new VtPageRoute({ name: 'profile', params: { user } });
+ProfileView.route = (user?: User) => appRoute('profile', { user });
 
 function LogOutRow() {
   const theme = useVtTheme();
@@ -60,8 +54,5 @@ function LogOutRow() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, minHeight: 56 },
-  name: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
 });

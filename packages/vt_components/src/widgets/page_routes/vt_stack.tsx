@@ -4,18 +4,28 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useVtColors, useVtTheme } from '@vt/vt_theme';
-import { useMemo, type ComponentType } from 'react';
+import { createContext, useContext, useMemo, useState, type ComponentType } from 'react';
 import { LogBox } from 'react-native';
 
-import { toRouteParams, type VtPageRoute, type VtRouteParams } from './page_route';
+import { toRouteParams, VtPageRoute, type VtParamList, type VtRouteParams } from './page_route';
 import { vtNavigationRef } from './vt_navigation';
+import { webHistory } from './web_history';
 
 // Records travel in params on purpose; URL linking stays off, so nothing is serialised.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** A registered screen; it gets the params of the route that pushed it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own params
-export type VtScreen = ComponentType<{ params: any }>;
+export type VtScreen<P = unknown> = ComponentType<{ params: P }>;
+
+/** The screen of every route name of the table, each taking that name's params. */
+export type VtScreens<L extends VtParamList> = { readonly [N in keyof L]-?: VtScreen<L[N]> };
+
+const PageRouteContext = createContext<VtPageRoute<unknown> | undefined>(undefined);
+
+/** The route that opened the screen around the caller; undefined outside a stack's screen. */
+export function useVtPageRoute(): VtPageRoute<unknown> | undefined {
+  return useContext(PageRouteContext);
+}
 
 /** The transition of a route: from the right and swipeable, or from the bottom for full-screen dialogs. */
 export function vtScreenOptions(params: VtRouteParams | undefined): NativeStackNavigationOptions {
@@ -28,17 +38,30 @@ export function vtScreenOptions(params: VtRouteParams | undefined): NativeStackN
   };
 }
 
-/** The root stack over a registry of screens by route name; `push` opens them. */
-export function createVtStack(screens: Readonly<Record<string, VtScreen>>) {
+/**
+ * The root stack over the screens of a route table, one for every route name (the table's
+ * type says which params each takes); `push` opens them. On the web each screen above the
+ * first has an entry of the browser's history.
+ */
+export function createVtStack<L extends VtParamList>(screens: VtScreens<L>) {
   const Stack = createNativeStackNavigator();
-  const entries = Object.entries(screens).map(([name, Screen]) => {
+  const entries = (Object.entries(screens) as [string, VtScreen][]).map(([name, Screen]) => {
     function RegisteredScreen({ route }: { route: { params?: object } }) {
-      return <Screen params={(route.params as VtRouteParams | undefined)?.params} />;
+      const kept = route.params as VtRouteParams | undefined;
+      const [opened] = useState(
+        () => new VtPageRoute({ name, params: kept?.params, fullScreenDialog: kept?.fullScreenDialog }),
+      );
+      return (
+        <PageRouteContext.Provider value={opened}>
+          <Screen params={kept?.params} />
+        </PageRouteContext.Provider>
+      );
     }
     RegisteredScreen.displayName = `VtScreen(${name})`;
     return [name, RegisteredScreen] as const;
   });
 
+  /** `initialRoute` is the first screen, named in the table. */
   return function VtStack({ initialRoute }: { initialRoute: VtPageRoute<unknown> }) {
     const theme = useVtTheme();
     const colors = useVtColors();
@@ -58,7 +81,13 @@ export function createVtStack(screens: Readonly<Record<string, VtScreen>>) {
       [theme, colors],
     );
     return (
-      <NavigationContainer ref={vtNavigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={vtNavigationRef}
+        theme={navigationTheme}
+        documentTitle={{ enabled: false }}
+        onReady={webHistory.stackChanged}
+        onStateChange={webHistory.stackChanged}
+      >
         <Stack.Navigator
           initialRouteName={initialRoute.name}
           screenOptions={({ route }) => vtScreenOptions(route.params as VtRouteParams | undefined)}

@@ -2,10 +2,12 @@ import { useVtTheme } from '@vt/vt_theme';
 import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 
+import { useHistoryLayer } from '../page_routes/use_history_layer';
+
 /**
  * A modal layer over the whole app with the theme's scrim fading in with `progress`. The
- * system back gesture (Escape on the web) calls `onDismiss`; a tap on the scrim calls
- * `onBarrierPress` when one is given.
+ * system back gesture (Escape or browser Back on the web) calls `onDismiss`; a tap on the
+ * scrim calls `onBarrierPress` when one is given.
  */
 export function VtModalLayer({
   mounted,
@@ -23,6 +25,7 @@ export function VtModalLayer({
   children: ReactNode;
 }) {
   const theme = useVtTheme();
+  useHistoryLayer(mounted, onDismiss);
   return (
     <Modal transparent visible={mounted} animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
       <Animated.View

@@ -4,7 +4,6 @@ import { Classification, type Analysis } from '@vt/lifts_repository';
 import {
   CupertinoTouch,
   MaterialTouch,
-  push,
   VtButton,
   VtCircularProgressIndicator,
   VtSwitch,
@@ -14,13 +13,15 @@ import {
 import { usesCupertino, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { push } from '@app/core/routes/app_routes';
 import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
 import { showExplanationDialog } from '@app/core/widgets/dialogs/explanation_dialog';
+import { PageFrame } from '@app/core/widgets/pages/page_frame';
 import { classificationName } from '@app/product/extensions/classification_local_extension';
 import { colorVeltromCard } from '@app/product/extensions/context_extension';
 import { locale } from '@app/product/init/localization/string_extension';
+import { appTabName } from '@app/product/models/enums/app_tab';
 import { ProfilePhoto } from '@app/product/widgets/others/profile_photo';
 import { FlipCardWidget, type FlipCardWidgetState } from '@app/product/widgets/others/flip_card_widget';
 import { AuthenticationBloc } from '@app/features/authentication/state/authentication_bloc';
@@ -74,7 +75,6 @@ export function AnalysisView() {
 }
 
 function AnalysisPage() {
-  const colors = useVtColors();
   // Read, not followed: the tab shell shows only while a verified user is signed in.
   const user = useBloc(AuthenticationBloc).state.maybeUser;
   const cardKey = useRef<View | null>(null);
@@ -84,12 +84,7 @@ function AnalysisPage() {
   const loaded = useBlocSelector(AnalysisBloc, isLoaded);
   if (!user) return null;
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.colorScaffoldBackground }]}
-      testID="analysis-page"
-    >
-      <AnalysisAppBar photoURL={user.photoURL} />
+    <PageFrame title={<Logo />} actions={<ProfileButton photoURL={user.photoURL} />} testID="analysis-page">
       {loaded ? (
         <LoadedBody user={user} cardKey={cardKey} flipKey={flipKey} />
       ) : (
@@ -97,36 +92,37 @@ function AnalysisPage() {
           <VtCircularProgressIndicator />
         </View>
       )}
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
-function AnalysisAppBar({ photoURL }: { photoURL: string | undefined }) {
-  const theme = useVtTheme();
+/** The app bar's title: the logo text in the divider colour (black on light, white on dark). */
+function Logo() {
   const colors = useVtColors();
-  const { backgroundColor, bottomBorder, centerTitle } = theme.appBar;
+  return (
+    <Image
+      source={logoText}
+      resizeMode="cover"
+      style={[styles.logo, { tintColor: colors.colorDivider }]}
+      testID="analysis-logo"
+    />
+  );
+}
+
+/** The app bar's action: the user's avatar, opening the own profile. */
+function ProfileButton({ photoURL }: { photoURL: string | undefined }) {
   const Touch = usesCupertino() ? CupertinoTouch : MaterialTouch;
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor, borderBottomWidth: bottomBorder.width, borderBottomColor: bottomBorder.color },
-      ]}
+    <Touch
+      onTap={() => push(ProfileView.route())}
+      radius={22}
+      accessibilityRole="button"
+      accessibilityLabel={locale(appTabName('profile'))}
     >
-      <View style={[styles.barTitle, centerTitle && styles.barTitleCentred]}>
-        <Image
-          source={logoText}
-          resizeMode="cover"
-          style={[styles.logo, { tintColor: colors.colorDivider }]}
-          testID="analysis-logo"
-        />
+      <View style={styles.barAction} testID="analysis-profile">
+        <ProfileAvatar photoURL={photoURL} />
       </View>
-      <Touch onTap={() => push(ProfileView.route())} radius={22} accessibilityRole="button">
-        <View style={styles.barAction} testID="analysis-profile">
-          <ProfileAvatar photoURL={photoURL} />
-        </View>
-      </Touch>
-    </View>
+    </Touch>
   );
 }
 
@@ -155,6 +151,7 @@ function LoadedBody({ user, cardKey, flipKey }: { user: User; cardKey: CardKey; 
           <View testID="analysis-flip">
             <PlatformIconButton
               code={0xe813}
+              label={locale(`${texts}.flip_button`)}
               color={colors.colorDivider}
               onPress={() => flipKey.current?.rotate()}
             />
@@ -286,7 +283,12 @@ function AnalysisSection({
       <View style={styles.titleRow}>
         <VtText style={[theme.textTheme.headline6, styles.title]}>{title}</VtText>
         <View testID={`${testID}-info`}>
-          <PlatformIconButton code={0xe829} color={colors.colorDivider} onPress={explain} />
+          <PlatformIconButton
+            code={0xe829}
+            label={locale('product.widgets.dialogs.explanation.title')}
+            color={colors.colorDivider}
+            onPress={explain}
+          />
         </View>
       </View>
       {children}
@@ -351,27 +353,8 @@ function RemoteAnalysisList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 4,
-  },
-  barTitle: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    pointerEvents: 'none',
-  },
-  barTitleCentred: { alignItems: 'center' },
   barAction: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 8 },
   // 28 high at the picture's own proportions (600 x 112).
   logo: { height: 28, width: (28 * 600) / 112 },

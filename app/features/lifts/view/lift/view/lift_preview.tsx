@@ -1,8 +1,8 @@
 import type { User } from '@vt/authentication_repository';
 import type { Lift } from '@vt/lifts_repository';
-import { VtPageRoute } from '@vt/vt_components';
 import { StyleSheet, View } from 'react-native';
 
+import { appRoute } from '@app/core/routes/app_routes';
 import { CloseDialogPage } from '@app/core/widgets/pages/close_dialog_page';
 import { LiftCard } from '@app/features/lifts/widgets/lift_card';
 
@@ -26,8 +26,7 @@ export function LiftPreview({ params }: { params: LiftPreviewParams }) {
   );
 }
 
-LiftPreview.route = (lift: Lift, user: User): VtPageRoute<LiftPreviewParams> =>
-  new VtPageRoute({ name: 'lift_preview', params: { lift, user }, fullScreenDialog: true });
+LiftPreview.route = (lift: Lift, user: User) => appRoute('lift_preview', { lift, user });
 
 const styles = StyleSheet.create({
   above: { flex: 1 },

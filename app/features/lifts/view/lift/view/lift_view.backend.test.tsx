@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { User } from '@vt/authentication_repository';
-import { TestBackend } from '@vt/cloud/src/test_support/both_backends';
+import { TestBackend } from '@vt/cloud/testing';
 import { firstValue } from '@vt/foundation';
 import { FirebaseLiftsRepository } from '@vt/lifts_repository';
-import { aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
+import { aScoredLift } from '@vt/lifts_repository/testing';
 
 import { LiftsRepositoryToken, type ServiceLocator } from '@app/core/locator';
 import { liftToState } from '@app/product/extensions/lift_local_extension';
 import { locale } from '@app/product/init/localization/string_extension';
-import type { LiftState } from '../state/lift_state';
+import type { LiftState } from '@app/product/models/forms/lift_state';
 import { liftText, openLift, pressIn, renderFrame, setSwitch, weightField } from './lift_view_frame';
 
 jest.mock('../../share/share_view', () => ({ ShareView: { route: jest.fn() } }));

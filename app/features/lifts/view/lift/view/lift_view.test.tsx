@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { User } from '@vt/authentication_repository';
 import { getBackendApp } from '@vt/cloud';
-import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/src/memory';
+import { installMemoryBackend, resetDefaultBackend, settle, type MemoryBackend } from '@vt/cloud/memory';
 import type { Exercise } from '@vt/foundation';
-import { aScoredLift } from '@vt/lifts_repository/src/testing/lift_fixtures';
+import { aScoredLift } from '@vt/lifts_repository/testing';
 import type { Lift } from '@vt/lifts_repository';
 import { SharedPreferencesCacheManager } from '@vt/vt_core';
 import type { Appearance } from '@vt/vt_theme';
@@ -15,10 +15,10 @@ import { genderName } from '@app/product/extensions/gender_local_extension';
 import { liftToState } from '@app/product/extensions/lift_local_extension';
 import { appSettings } from '@app/product/init/app_settings';
 import { locale as t } from '@app/product/init/localization/string_extension';
+import { LiftState } from '@app/product/models/forms/lift_state';
 import { Rep2Form } from '@app/product/models/forms/rep2_form';
 import { WeightForm } from '@app/product/models/forms/weight_form';
 import { ShareView } from '../../share/share_view';
-import { LiftState } from '../state/lift_state';
 import { LiftView } from './lift_view';
 import {
   liftText as lt,
@@ -274,6 +274,26 @@ describe('LiftView moderator switches', () => {
     expect(marks()).toEqual([true, false]);
     await toggle('rejected', true);
     expect(marks()).toEqual([false, true]);
+  });
+
+  it('show once the claims arrive after the screen opened, and go with the account', async () => {
+    const user = await signIn();
+    const moderatorAccount = memory.createAccount({
+      email: 'mod@example.com',
+      password,
+      emailVerified: true,
+    });
+    memory.setCustomClaims(moderatorAccount.uid, { moderator: true, accessLevel: 2 });
+    await open(undefined, false, user);
+    expect(screen.queryByTestId('lift-switch-valid')).toBeNull();
+
+    await act(() => getBackendApp().auth.signIn('mod@example.com', password));
+    await settleAll(0);
+    expect(screen.getByTestId('lift-switch-valid')).toBeOnTheScreen();
+
+    await act(() => getBackendApp().auth.signIn(user.email!, password));
+    await settleAll(0);
+    expect(screen.queryByTestId('lift-switch-valid')).toBeNull();
   });
 });
 

@@ -1,23 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import type { User } from '@vt/authentication_repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@vt/bloc';
-import { VtButton, VtCircularProgressIndicator, VtPageRoute, VtText } from '@vt/vt_components';
+import { VtButton, VtCircularProgressIndicator, VtText } from '@vt/vt_components';
 import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LiftsRepositoryToken, useLocator } from '@app/core/locator';
+import { appRoute } from '@app/core/routes/app_routes';
 import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
 import { showExplanationDialog } from '@app/core/widgets/dialogs/explanation_dialog';
 import { showOkDialog } from '@app/core/widgets/dialogs/ok_dialog';
 import { showYesNoDialog } from '@app/core/widgets/dialogs/yes_no_dialog';
-import { ThemedStatusBar } from '@app/core/widgets/pages/themed_status_bar';
+import { PageFrame } from '@app/core/widgets/pages/page_frame';
 import { appSettings } from '@app/product/init/app_settings';
 import { locale } from '@app/product/init/localization/string_extension';
+import type { LiftState } from '@app/product/models/forms/lift_state';
 import { AuthenticationBloc } from '@app/features/authentication/state/authentication_bloc';
 import { LiftCubit } from '../state/lift_cubit';
-import type { LiftState } from '../state/lift_state';
 import { LiftForm } from './lift_form';
 
 const keys = 'features.lifts.lift';
@@ -39,11 +39,8 @@ export function LiftView({ params }: { params: LiftViewParams }) {
   );
 }
 
-LiftView.route = (
-  state: LiftState | undefined,
-  fromCalculator: boolean,
-  user: User | undefined,
-): VtPageRoute<LiftViewParams> => new VtPageRoute({ name: 'lift', params: { state, fromCalculator, user } });
+LiftView.route = (state: LiftState | undefined, fromCalculator: boolean, user: User | undefined) =>
+  appRoute('lift', { state, fromCalculator, user });
 
 /** The lift screen for the signed-in user, who stays its owner while it is open. */
 function SignedInLiftView({ params }: { params: LiftViewParams }) {
@@ -58,7 +55,6 @@ function SignedInLiftView({ params }: { params: LiftViewParams }) {
 
 function LiftPage({ params, owner }: { params: LiftViewParams; owner: User }) {
   const locator = useLocator();
-  const colors = useVtColors();
   const { state, fromCalculator } = params;
   const stored = state?.id !== undefined;
   const isNew = !stored;
@@ -70,15 +66,16 @@ function LiftPage({ params, owner }: { params: LiftViewParams; owner: User }) {
       create={() => new LiftCubit(state, locator.get(LiftsRepositoryToken), owner)}
     >
       <StatusListener />
-      <SafeAreaView
-        edges={['top', 'left', 'right', 'bottom']}
-        style={[styles.page, { backgroundColor: colors.colorScaffoldBackground }]}
+      <PageFrame
+        title={locale(`${keys}.${title}`)}
+        titleTestID="lift-title"
+        actions={<Actions canDelete={stored} />}
+        safeBottom
         testID="lift-view"
       >
-        <AppBar title={locale(`${keys}.${title}`)} canDelete={stored} />
         <LiftForm haveInitial={haveInitial} owner={owner} />
         <SubmitButton label={fromCalculator || isNew ? 'button_2' : 'button_3'} isNew={isNew} />
-      </SafeAreaView>
+      </PageFrame>
     </BlocProvider>
   );
 }
@@ -100,42 +97,20 @@ function StatusListener() {
   return null;
 }
 
-function AppBar({ title, canDelete }: { title: string; canDelete: boolean }) {
-  const theme = useVtTheme();
-  const navigation = useNavigation();
-  const { backgroundColor, foregroundColor, bottomBorder } = theme.appBar;
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+function Actions({ canDelete }: { canDelete: boolean }) {
+  const { foregroundColor } = useVtTheme().appBar;
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor, borderBottomColor: bottomBorder.color, borderBottomWidth: bottomBorder.width },
-      ]}
-    >
-      <ThemedStatusBar />
-      <View testID="lift-back">
-        <PlatformIconButton code={0xe801} color={foregroundColor} onPress={back} />
+    <>
+      <View testID="lift-explanation">
+        <PlatformIconButton
+          code={0xe829}
+          label={locale('product.widgets.dialogs.explanation.title')}
+          color={foregroundColor}
+          onPress={showExplanation}
+        />
       </View>
-      <VtText
-        numberOfLines={1}
-        style={[
-          TextStyleExtension.toBold(theme.textTheme.headline6),
-          styles.title,
-          { color: foregroundColor },
-        ]}
-        testID="lift-title"
-      >
-        {title}
-      </VtText>
-      <View style={styles.actions}>
-        <View testID="lift-explanation">
-          <PlatformIconButton code={0xe829} color={foregroundColor} onPress={showExplanation} />
-        </View>
-        {canDelete && <DeleteAction color={foregroundColor} />}
-      </View>
-    </View>
+      {canDelete && <DeleteAction color={foregroundColor} />}
+    </>
   );
 }
 
@@ -181,7 +156,7 @@ function DeleteAction({ color }: { color: string }) {
     });
   return (
     <View testID="lift-delete">
-      <PlatformIconButton code={0xe825} color={color} onPress={ask} />
+      <PlatformIconButton code={0xe825} label={locale(`${keys}.delete_button`)} color={color} onPress={ask} />
     </View>
   );
 }
@@ -226,10 +201,6 @@ function SubmitButton({ label, isNew }: { label: 'button_2' | 'button_3'; isNew:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
-  title: { flex: 1, textAlign: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
   submit: { paddingHorizontal: 20, paddingVertical: 12, alignItems: 'stretch' },
   wide: { alignSelf: 'stretch' },
 });

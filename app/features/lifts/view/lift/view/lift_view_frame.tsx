@@ -4,7 +4,7 @@ import { BlocProvider } from '@vt/bloc';
 import { firstValue } from '@vt/foundation';
 import { createVtStack, push, VtPageRoute } from '@vt/vt_components';
 import type { Appearance } from '@vt/vt_theme';
-import { renderWithFonts } from '@vt/vt_components/src/testing/component_fixture';
+import { renderWithFonts } from '@vt/vt_components/testing';
 import { View } from 'react-native';
 
 import {
@@ -15,8 +15,8 @@ import {
 } from '@app/core/locator';
 import { OverlayHost } from '@app/core/widgets/overlays/overlay_host';
 import { locale } from '@app/product/init/localization/string_extension';
+import type { LiftState } from '@app/product/models/forms/lift_state';
 import { AuthenticationBloc } from '@app/features/authentication/state/authentication_bloc';
-import type { LiftState } from '../state/lift_state';
 import { LiftView } from './lift_view';
 
 // The lift screen over whatever backend the test installed: the app's locator set-up, the
