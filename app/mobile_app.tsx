@@ -35,7 +35,11 @@ import { LoginView } from './features/authentication/view/login/view/login_view'
 import { LiftPreview } from './features/lifts/view/lift/view/lift_preview';
 import { LiftView } from './features/lifts/view/lift/view/lift_view';
 import { ShareView } from './features/lifts/view/share/share_view';
-import { ProfileView } from './features/profile/view/profile_view';
+import { EditProfileView } from './features/tabs/view/profile/view/edit_profile/view/edit_profile_view';
+import { ProfileView } from './features/tabs/view/profile/view/profile_view';
+import { AppearanceView } from './features/tabs/view/profile/view/settings/appearance_view';
+import { LanguageView } from './features/tabs/view/profile/view/settings/language_view';
+import { SettingsView } from './features/tabs/view/profile/view/settings/settings_view';
 import { MainView } from './features/authentication/view/main/view/main_view';
 import { RegisterView } from './features/authentication/view/register/view/register_view';
 import { UnverifiedView } from './features/authentication/view/unverified/view/unverified_view';
@@ -46,7 +50,12 @@ import { LoadLifts } from './features/lifts/state/lifts_event';
 import { MeasurementsBloc } from './features/measurements/state/measurements_bloc';
 import { LoadMeasurements } from './features/measurements/state/measurements_event';
 import { AttemptSelectionView } from './features/tabs/view/attempt_selection/view/attempt_selection_view';
+import { BmiCalculatorView } from './features/tabs/view/calculators/bmi_calculator/view/bmi_calculator_view';
+import { BodyFatCalculatorView } from './features/tabs/view/calculators/body_fat_calculator/view/body_fat_calculator_view';
+import { CalorieCalculatorView } from './features/tabs/view/calculators/calorie_calculator/view/calorie_calculator_view';
 import { TabsView } from './features/tabs/view/tabs_view';
+import { BarbellLoadCalculatorView } from './features/tabs/view/calculators/barbell_load_calculator/view/barbell_load_calculator_view';
+import { RepCalculatorView } from './features/tabs/view/calculators/rep_calculator/view/rep_calculator_view';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { ControlSwitch } from './product/init/control/control_switch';
 import { useDocumentLanguage } from './product/init/localization/document_language';
@@ -126,20 +135,20 @@ const AppStack = createVtStack<AppParamList>({
   lift_preview: LiftPreview,
   share: ShareView,
   profile: ProfileView,
-  edit_profile: notThereYet,
-  settings: notThereYet,
-  appearance: notThereYet,
-  language: notThereYet,
+  edit_profile: EditProfileView,
+  settings: SettingsView,
+  appearance: AppearanceView,
+  language: LanguageView,
   tools: notThereYet,
   reset_pool: notThereYet,
   users: notThereYet,
   waiting_lifts: notThereYet,
   attempt_selection: AttemptSelectionView,
-  bmi_calculator: notThereYet,
-  rep_calculator: notThereYet,
-  barbell_load_calculator: notThereYet,
-  body_fat_calculator: notThereYet,
-  calorie_calculator: notThereYet,
+  bmi_calculator: BmiCalculatorView,
+  rep_calculator: RepCalculatorView,
+  barbell_load_calculator: BarbellLoadCalculatorView,
+  body_fat_calculator: BodyFatCalculatorView,
+  calorie_calculator: CalorieCalculatorView,
 });
 const homeRoute = appRoute('home');
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { User } from '@vt/authentication_repository';
 import { vtNavigationRef } from '@vt/vt_components';
 
 import {
@@ -13,23 +12,12 @@ import { appRoute, push, type AppRoute } from './app_routes';
 
 withStartedApp();
 
-const lifter = new User({ email: 'ada@example.com', uid: 'ada', displayName: 'Ada', emailVerified: true });
-
 // The screens the table names before they are built: each opens as the page it will be.
 describe.each<[string, () => AppRoute]>([
-  ['settings', () => appRoute('settings')],
-  ['appearance', () => appRoute('appearance')],
-  ['language', () => appRoute('language')],
-  ['edit_profile', () => appRoute('edit_profile', { user: lifter })],
   ['tools', () => appRoute('tools')],
   ['reset_pool', () => appRoute('reset_pool')],
   ['users', () => appRoute('users')],
   ['waiting_lifts', () => appRoute('waiting_lifts')],
-  ['bmi_calculator', () => appRoute('bmi_calculator')],
-  ['rep_calculator', () => appRoute('rep_calculator')],
-  ['barbell_load_calculator', () => appRoute('barbell_load_calculator')],
-  ['body_fat_calculator', () => appRoute('body_fat_calculator')],
-  ['calorie_calculator', () => appRoute('calorie_calculator')],
 ])('the route "%s"', (name, route) => {
   it('opens a page that says it is not there yet, and goes back', async () => {
     await launchSignedIn(true);
@@ -39,6 +27,26 @@ describe.each<[string, () => AppRoute]>([
     // The pushed page lies over the home, whose tab placeholders say the same.
     const page = within(screen.getAllByTestId('not-there-yet').at(-1)!);
     expect(page.getByText(t('core.widgets.pages.not_there_yet_page.content'))).toBeTruthy();
+    fireEvent.press(page.getByRole('button', { name: t('core.widgets.pages.page_frame.back_button') }));
+    await settleApp(1000);
+    expect(vtNavigationRef.getCurrentRoute()?.name).toBe('home');
+  });
+});
+
+// Built screens open from their route and go back to the home.
+describe.each<[string, () => AppRoute, string]>([
+  ['rep_calculator', () => appRoute('rep_calculator'), 'rep-calculator'],
+  ['barbell_load_calculator', () => appRoute('barbell_load_calculator'), 'barbell-load-calculator'],
+  ['bmi_calculator', () => appRoute('bmi_calculator'), 'bmi-calculator'],
+  ['body_fat_calculator', () => appRoute('body_fat_calculator'), 'body-fat-calculator'],
+  ['calorie_calculator', () => appRoute('calorie_calculator'), 'calorie-calculator'],
+])('the route "%s"', (name, route, testId) => {
+  it('opens its screen', async () => {
+    await launchSignedIn(true);
+    act(() => push(route()));
+    await settleApp(1000);
+    expect(vtNavigationRef.getCurrentRoute()?.name).toBe(name);
+    const page = within(screen.getByTestId(testId));
     fireEvent.press(page.getByRole('button', { name: t('core.widgets.pages.page_frame.back_button') }));
     await settleApp(1000);
     expect(vtNavigationRef.getCurrentRoute()?.name).toBe('home');

@@ -1,10 +1,10 @@
-import type { User } from '@vt/authentication_repository';
 import { vtRoutes, type VtRouteOf } from '@vt/vt_components';
 
 import type { LiftPreviewParams } from '@app/features/lifts/view/lift/view/lift_preview';
 import type { LiftViewParams } from '@app/features/lifts/view/lift/view/lift_view';
 import type { ShareViewParams } from '@app/features/lifts/view/share/share_view';
-import type { ProfileViewParams } from '@app/features/profile/view/profile_view';
+import type { ProfileViewParams } from '@app/features/tabs/view/profile/view/profile_view';
+import type { EditProfileViewParams } from '@app/features/tabs/view/profile/view/edit_profile/view/edit_profile_view';
 
 /** Every screen of the app by route name, with what it is given (undefined: nothing). */
 export type AppParamList = {
@@ -15,8 +15,7 @@ export type AppParamList = {
   lift_preview: LiftPreviewParams;
   share: ShareViewParams;
   profile: ProfileViewParams;
-  /** The signed-in user whose name and picture are edited. */
-  edit_profile: { user: User };
+  edit_profile: EditProfileViewParams;
   settings: undefined;
   appearance: undefined;
   language: undefined;

@@ -2,6 +2,7 @@ import appConfig from '../../app.json';
 import {
   appSettings,
   defaultAppSettings,
+  isHttpsOrigin,
   isMailAddress,
   isWebAddress,
   readAppSettings,
@@ -9,14 +10,22 @@ import {
 
 describe('app settings', () => {
   it('reads the extra block of the app config', () => {
-    const { storeUrlIos, storeUrlAndroid, contactEmail, oneRepMaxArticleUrl, wilksArticleUrl, storyAppId } =
-      appConfig.expo.extra;
+    const {
+      storeUrlIos,
+      storeUrlAndroid,
+      contactEmail,
+      oneRepMaxArticleUrl,
+      wilksArticleUrl,
+      articleOrigin,
+      storyAppId,
+    } = appConfig.expo.extra;
     expect(readAppSettings(appConfig.expo.extra)).toEqual({
       storeUrlIos,
       storeUrlAndroid,
       contactEmail,
       oneRepMaxArticleUrl,
       wilksArticleUrl,
+      articleOrigin,
       storyAppId,
     });
     expect(appSettings).toEqual(readAppSettings(appConfig.expo.extra));
@@ -38,6 +47,12 @@ describe('app settings', () => {
     ['contactEmail', 'a@example.com,b@example.com'],
     ['wilksArticleUrl', 'file:///etc/passwd'],
     ['storyAppId', '12ab'],
+    ['articleOrigin', 'http://en.wikipedia.org'],
+    ['articleOrigin', 'https://en.wikipedia.org/wiki'],
+    ['articleOrigin', 'https://en.wikipedia.org/'],
+    ['articleOrigin', 'https://en.wikipedia.org?q=1'],
+    ['articleOrigin', 'https://en.wikipedia.org#top'],
+    ['articleOrigin', 'https://user@en.wikipedia.org'],
   ])('refuses %s = %p', (key, value) => {
     expect(() => readAppSettings({ [key]: value })).toThrow(`extra.${key}`);
   });
@@ -57,6 +72,20 @@ describe('isWebAddress', () => {
     ['', false],
   ])('%p -> %p', (text, expected) => {
     expect(isWebAddress(text)).toBe(expected);
+  });
+});
+
+describe('isHttpsOrigin', () => {
+  it.each([
+    ['https://en.wikipedia.org', true],
+    ['https://wiki.example:8443', true],
+    ['http://en.wikipedia.org', false],
+    ['https://en.wikipedia.org/', false],
+    ['https://user:pw@en.wikipedia.org', false],
+    ['https://', false],
+    ['', false],
+  ])('%p -> %p', (text, expected) => {
+    expect(isHttpsOrigin(text)).toBe(expected);
   });
 });
 

@@ -10,10 +10,13 @@ import Constants from 'expo-constants';
  * | `contactEmail`    | support@example.com                       | the support mailbox of the contact mails  |
  * | `oneRepMaxArticleUrl` | the encyclopaedia's section on the Wathan formula | opened from the lift screen's explanation |
  * | `wilksArticleUrl` | the encyclopaedia's section on the Wilks equation | opened from the lift screen's explanation |
+ * | `articleOrigin`   | https://en.wikipedia.org                  | the site of the calculators' reference articles, whose paths the calculators hold |
  * | `storyAppId`      | empty                                     | the Facebook app id that story shares are sent under (digits) |
  *
  * Store addresses must be http(s) addresses and the contact address one plain e-mail
- * address, article addresses http(s) addresses and the story app id digits (or empty); a value of another form is a broken build, reported as an error at start.
+ * address, article addresses http(s) addresses, the article site a bare https origin (no path,
+ * query, fragment or user info) and the story app id digits (or empty); a value of another
+ * form is a broken build, reported as an error at start.
  */
 export interface AppSettings {
   readonly storeUrlIos: string;
@@ -21,6 +24,7 @@ export interface AppSettings {
   readonly contactEmail: string;
   readonly oneRepMaxArticleUrl: string;
   readonly wilksArticleUrl: string;
+  readonly articleOrigin: string;
   readonly storyAppId: string;
 }
 
@@ -30,6 +34,7 @@ export const defaultAppSettings: AppSettings = {
   contactEmail: 'support@example.com',
   oneRepMaxArticleUrl: 'https://en.wikipedia.org/wiki/One-repetition_maximum#Wathan',
   wilksArticleUrl: 'https://en.wikipedia.org/wiki/Wilks_coefficient#Equation',
+  articleOrigin: 'https://en.wikipedia.org',
   storyAppId: '',
 };
 
@@ -37,6 +42,11 @@ export const defaultAppSettings: AppSettings = {
 export function isWebAddress(text: string): boolean {
   // The React Native URL class accepts almost anything, so the form is checked here.
   return /^https?:\/\/[^\s/?#@:]+(:\d{1,5})?([/?#][^\s]*)?$/i.test(text);
+}
+
+/** Whether the text is an https origin alone: scheme, host and maybe a port, nothing after. */
+export function isHttpsOrigin(text: string): boolean {
+  return /^https:\/\/[^\s/?#@:\\]+(:\d{1,5})?$/i.test(text);
 }
 
 /** One address without display name, list separators or URL delimiters. */
@@ -64,6 +74,7 @@ export function readAppSettings(extra: Readonly<Record<string, unknown>> = {}): 
     contactEmail: setting(extra, 'contactEmail', isMailAddress),
     oneRepMaxArticleUrl: setting(extra, 'oneRepMaxArticleUrl', isWebAddress),
     wilksArticleUrl: setting(extra, 'wilksArticleUrl', isWebAddress),
+    articleOrigin: setting(extra, 'articleOrigin', isHttpsOrigin),
     storyAppId: setting(extra, 'storyAppId', (text) => /^\d*$/.test(text)),
   };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createVtStack, vtNavigationRef, vtRoutes } from '@vt/vt_components';
 import { renderWithFonts } from '@vt/vt_components/testing';
 import type { Appearance } from '@vt/vt_theme';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { locale } from '@app/product/init/localization/string_extension';
@@ -52,6 +53,26 @@ describe('PageFrame', () => {
     fireEvent.press(screen.getByRole('button', { name: label() }));
     await act(async () => undefined);
     expect(vtNavigationRef.getCurrentRoute()?.name).toBe('home');
+  });
+
+  it('gives the first screen no back button when it renders again under a pushed screen', async () => {
+    const rename = { to: (_title: string) => undefined as void };
+    function Renamed() {
+      const [title, setTitle] = useState('Home');
+      useEffect(() => {
+        rename.to = setTitle;
+      }, []);
+      return <PageFrame testID="home-frame" title={title} />;
+    }
+    const Renaming = createVtStack<Table>({ home: Renamed, page: Framed, dialog: Framed });
+    await renderWithFonts(<Renaming initialRoute={route('home', {})} />, 'light');
+    act(() => push(route('page', {})));
+    await act(async () => undefined);
+    act(() => rename.to('Renamed'));
+    act(() => vtNavigationRef.goBack());
+    await act(async () => undefined);
+    expect(screen.getByText('Renamed')).toBeTruthy();
+    expect(within(screen.getByTestId('home-frame')).queryAllByRole('button')).toEqual([]);
   });
 
   it('puts the actions before the close button of a full-screen dialog', async () => {

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useVtPageRoute, VtText } from '@vt/vt_components';
 import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useContext, useState, type ReactNode } from 'react';
@@ -51,9 +51,12 @@ export function PageFrame({
 }: PageFrameProps) {
   const colors = useVtColors();
   const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
   const dialog = useVtPageRoute()?.fullScreenDialog ?? false;
   const closes = leave === 'close' || dialog;
-  const goesBack = !closes && (navigation?.canGoBack() ?? false);
+  // A screen under this one, not any screen at all: the first screen may render while others cover it.
+  const below = (navigation?.getState()?.routes.findIndex(({ key }) => key === route?.key) ?? 0) > 0;
+  const goesBack = !closes && below;
   const back = () => {
     if (navigation?.canGoBack()) navigation.goBack();
   };

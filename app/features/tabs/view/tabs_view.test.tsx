@@ -60,6 +60,16 @@ describe('TabsView', () => {
     expect(shownTab()).toBe('log');
   });
 
+  it('shows the calculators hub as the fourth page and keeps it across tab changes', async () => {
+    await launchSignedIn();
+    await select('calculators');
+    const hub = within(page('calculators')).getByTestId('calculators-page');
+    expect(within(hub).getByText(t('features.tabs.calculators.title'))).toBeTruthy();
+    await select('log');
+    await select('calculators');
+    expect(within(page('calculators')).getByTestId('calculators-page')).toBe(hub);
+  });
+
   it('names every tab for screen readers and marks the selected one', async () => {
     await launchSignedIn();
     await select('log');

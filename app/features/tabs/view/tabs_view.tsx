@@ -10,6 +10,7 @@ import { locale } from '@app/product/init/localization/string_extension';
 import { AppTab, appTabName } from '@app/product/models/enums/app_tab';
 import { AnalysisView } from '../../lifts/view/analysis/view/analysis_view';
 import { AttemptSelectionView } from './attempt_selection/view/attempt_selection_view';
+import { CalculatorsView } from './calculators/view/calculators_view';
 import { TabPlaceholderView } from './tab_placeholder_view';
 
 interface TabPage {
@@ -27,7 +28,7 @@ const tabPages: Readonly<Record<AppTab, TabPage>> = {
   },
   log: { page: () => <TabPlaceholderView tab="log" />, selectedIcon: 0xe807, unselectedIcon: 0xe806 },
   calculators: {
-    page: () => <TabPlaceholderView tab="calculators" />,
+    page: CalculatorsView,
     selectedIcon: 0xe805,
     unselectedIcon: 0xe804,
   },

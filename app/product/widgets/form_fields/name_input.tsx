@@ -13,6 +13,8 @@ export interface NameInputProps {
   initialValue?: string;
   /** `next` unless given. */
   keyboardAction?: ReturnKeyTypeOptions;
+  /** On unless given; the profile editor locks the name while it saves. */
+  enabled?: boolean;
 }
 
 /** The display name of the sign-up screen and the profile editor (a `NameForm`). */
@@ -22,6 +24,7 @@ export function NameInput({
   border = 'outline',
   initialValue,
   keyboardAction = 'next',
+  enabled,
 }: NameInputProps) {
   return (
     <FormTextField
@@ -32,6 +35,7 @@ export function NameInput({
       initialValue={initialValue}
       textInputAction={keyboardAction}
       border={border}
+      enabled={enabled}
     />
   );
 }

@@ -8,13 +8,15 @@ const personGlyph = 0xe821;
 
 /**
  * A user's profile picture from the network, kept in the disk cache and covering its box;
- * nothing shows while it loads. Without an address, or once it failed to load, the white
- * person glyph stands in its place. Another address gets a fresh try.
+ * while it loads, the box shows its `loadingStyle` (nothing unless given). Without an
+ * address, or once it failed to load, the white person glyph stands in its place. Another
+ * address gets a fresh try.
  */
 export function ProfilePhoto({
   photoURL,
   glyphSize,
   style,
+  loadingStyle,
   photoTestID,
   glyphTestID,
 }: {
@@ -22,17 +24,21 @@ export function ProfilePhoto({
   glyphSize: number;
   /** The box of the photo and of the glyph. */
   style: ViewStyle & ImageStyle;
+  /** Laid over the box's style until the photo has loaded, such as a placeholder colour. */
+  loadingStyle?: ImageStyle;
   photoTestID?: string;
   glyphTestID?: string;
 }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
   if (photoURL !== undefined && photoURL !== '' && failed !== photoURL) {
     return (
       <NetworkImage
         source={{ uri: photoURL }}
         cachePolicy="disk"
         contentFit="cover"
-        style={style}
+        style={[style, loaded !== photoURL && loadingStyle]}
+        onLoad={() => setLoaded(photoURL)}
         onError={() => setFailed(photoURL)}
         testID={photoTestID}
       />

@@ -41,6 +41,8 @@ export interface VtTextFormFieldProps {
   /** Follows the input, such as a unit. */
   suffixText?: string;
   border?: VtFormBorder;
+  /** Takes no typing while off; on unless given. */
+  enabled?: boolean;
   testID?: string;
 }
 
@@ -63,6 +65,7 @@ export function VtTextFormField({
   onSubmitted,
   suffixText,
   border,
+  enabled = true,
   testID,
 }: VtTextFormFieldProps) {
   const theme = useVtTheme();
@@ -98,6 +101,7 @@ export function VtTextFormField({
         returnKeyType={textInputAction}
         secureTextEntry={obscureText}
         autoFocus={autofocus}
+        editable={enabled}
         allowFontScaling={false}
         accessibilityLabel={labelText}
         // minWidth 0: a browser input keeps its intrinsic width otherwise and pushes the suffix out of a narrow field.

@@ -27,7 +27,7 @@ import { FlipCardWidget, type FlipCardWidgetState } from '@app/product/widgets/o
 import { AuthenticationBloc } from '@app/features/authentication/state/authentication_bloc';
 import { useBodyStats } from '@app/features/info/view/body_stats';
 import { BodyStatsWidget } from '@app/features/info/view/body_stats_widget';
-import { ProfileView } from '@app/features/profile/view/profile_view';
+import { ProfileView } from '@app/features/tabs/view/profile/view/profile_view';
 import { LiftsBloc } from '@app/features/lifts/state/lifts_bloc';
 import { LiftAnalysisItem } from '@app/features/lifts/widgets/lift_analysis_item';
 import { LiftRemoteAnalysisItem } from '@app/features/lifts/widgets/lift_remote_analysis_item';
@@ -75,8 +75,9 @@ export function AnalysisView() {
 }
 
 function AnalysisPage() {
-  // Read, not followed: the tab shell shows only while a verified user is signed in.
-  const user = useBloc(AuthenticationBloc).state.maybeUser;
+  // Followed, so that a new name or picture from the profile editor shows at once; the tab
+  // shell shows only while a verified user is signed in.
+  const user = useBlocSelector(AuthenticationBloc, (state) => state.maybeUser);
   const cardKey = useRef<View | null>(null);
   const flipKey = useRef<FlipCardWidgetState | null>(null);
   // A new list or another golden flag shows the card's front again.

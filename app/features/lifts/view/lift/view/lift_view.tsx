@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { User } from '@vt/authentication_repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@vt/bloc';
-import { VtButton, VtCircularProgressIndicator, VtText } from '@vt/vt_components';
-import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
+import { VtButton, VtCircularProgressIndicator } from '@vt/vt_components';
+import { useVtTheme } from '@vt/vt_theme';
 import { useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LiftsRepositoryToken, useLocator } from '@app/core/locator';
+import { openArticle } from '@app/core/utility/article_opener';
 import { appRoute } from '@app/core/routes/app_routes';
 import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
-import { showExplanationDialog } from '@app/core/widgets/dialogs/explanation_dialog';
+import { ExplanationParagraph, showExplanationDialog } from '@app/core/widgets/dialogs/explanation_dialog';
 import { showOkDialog } from '@app/core/widgets/dialogs/ok_dialog';
 import { showYesNoDialog } from '@app/core/widgets/dialogs/yes_no_dialog';
 import { PageFrame } from '@app/core/widgets/pages/page_frame';
@@ -114,35 +115,23 @@ function Actions({ canDelete }: { canDelete: boolean }) {
   );
 }
 
-function openArticle(address: string): void {
-  // The launch result is not used.
-  Linking.openURL(address).catch(() => undefined);
-}
-
 function showExplanation(): void {
   void showExplanationDialog(<Explanation />);
 }
 
 function Explanation() {
-  const theme = useVtTheme();
-  const colors = useVtColors();
   const part = (n: number) => locale(`${keys}.dialog_1.subtitle_${n}`);
-  const link = TextStyleExtension.toBold({ ...theme.textTheme.body2, color: colors.colorPrimary });
   return (
-    <VtText style={[theme.textTheme.body2, { color: colors.colorBrightnessReverse }]}>
-      {part(1)}
-      <VtText
-        accessibilityRole="link"
-        style={link}
-        onPress={() => openArticle(appSettings.oneRepMaxArticleUrl)}
-      >{` ${part(2)} `}</VtText>
-      {part(3)}
-      <VtText accessibilityRole="link" style={link} onPress={() => openArticle(appSettings.wilksArticleUrl)}>
-        {` ${part(4)} `}
-      </VtText>
-      {part(5)}
-      {part(6)}
-    </VtText>
+    <ExplanationParagraph
+      runs={[
+        part(1),
+        { link: part(2), onPress: () => openArticle(appSettings.oneRepMaxArticleUrl) },
+        part(3),
+        { link: part(4), onPress: () => openArticle(appSettings.wilksArticleUrl) },
+        part(5),
+        part(6),
+      ]}
+    />
   );
 }
 
