@@ -3,6 +3,7 @@ import type { Gender } from '@vt/foundation';
 
 import { OutOfBoundsException, UnRemarkableResult } from '../../product/exceptions/calculator_exceptions';
 import { ActivityLevel } from '../../product/models/enums/activity_level';
+import type { Felt } from '../../product/models/enums/felt';
 import { locale } from '../../product/init/localization/string_extension';
 import { Algorithms } from './algorithms';
 
@@ -160,5 +161,40 @@ describe('class texts', () => {
     ['female', NaN, 5],
   ])('a %s with %p %% body fat is class %p', (gender, bodyFat, band) => {
     expect(Algorithms.calculateBodyClassBodyFat(gender, bodyFat)).toBe(bodyFatClass(band));
+  });
+});
+
+describe('weightRatio', () => {
+  it.each<[number, number, Felt | undefined, number]>([
+    [1, 0, undefined, 0.25],
+    [2, 0, undefined, 0.4],
+    [3, 2, undefined, 0.65],
+    [4, 0, 'high', 0.75],
+    [5, 0, undefined, 0.85],
+    [6, 0, 'failed', 0.91],
+    [6, 0, 'low', 0.91],
+    [6, 0, 'mid', 0.92],
+    [6, 0, 'high', 0.93],
+    [7, 0, 'low', 0.95],
+    [7, 0, 'mid', 0.96],
+    [7, 0, 'high', 0.97],
+    [7, 1, 'mid', 0.92],
+    [8, 0, 'low', 0.99],
+    [8, 0, 'mid', 1],
+    [8, 0, 'high', 1.02],
+    [8, 1, 'low', 0.95],
+    [8, 1, 'high', 0.97],
+    [8, 2, 'mid', 0.92],
+  ])('set %p with %p failed and last felt %p has the share %p', (sequence, failed, last, share) => {
+    expect(Algorithms.weightRatio(sequence, failed, last)).toBe(share);
+  });
+
+  it.each<[number, Felt | undefined]>([
+    [0, undefined],
+    [9, 'mid'],
+    [2.5, undefined],
+    [6, undefined],
+  ])('refuses set %p with last felt %p', (sequence, last) => {
+    expect(() => Algorithms.weightRatio(sequence, 0, last)).toThrow(RangeError);
   });
 });

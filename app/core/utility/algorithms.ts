@@ -2,6 +2,7 @@ import { cutDecimals, cutToWhole, type Gender } from '@vt/foundation';
 
 import { OutOfBoundsException, UnRemarkableResult } from '../../product/exceptions/calculator_exceptions';
 import { activityLevelFactor, type ActivityLevel } from '../../product/models/enums/activity_level';
+import type { Felt } from '../../product/models/enums/felt';
 import { locale } from '../../product/init/localization/string_extension';
 
 // Upper bounds (exclusive) of every class but the last; anything else, NaN included, is the last class.
@@ -9,6 +10,14 @@ const bmiBounds = [16, 17, 18.5, 25, 30, 35, 40];
 const bodyFatBounds: Record<Gender, number[]> = {
   male: [5, 13, 17, 24],
   female: [13, 20, 24, 31],
+};
+
+// Shares of the desired maximum: one per warm-up set, then per attempt step and felt column.
+const warmupRatios = [0.25, 0.4, 0.65, 0.75, 0.85];
+const attemptRatios: Record<'low' | 'mid' | 'high', readonly number[]> = {
+  low: [0.91, 0.95, 0.99],
+  mid: [0.92, 0.96, 1.0],
+  high: [0.93, 0.97, 1.02],
 };
 
 const log10 = (value: number) => Math.log(value) / Math.log(10);
@@ -77,5 +86,21 @@ export class Algorithms {
     return locale(
       `features.tabs.calculators.body_fat_calculator.variables_1.variable_${band(bodyFat, bodyFatBounds[gender])}`,
     );
+  }
+
+  /**
+   * The share of the desired maximum for set `sequence` (1 to 8). From set 6 on, each failed
+   * attempt repeats the step of the one that failed, and the last felt that did not fail picks
+   * the lighter or heavier variant; such a set needs that felt.
+   */
+  static weightRatio(sequence: number, failedCount: number, lastFelt: Felt | undefined): number {
+    if (!Number.isInteger(sequence) || sequence < 1 || sequence > 8) {
+      throw new RangeError(`No set ${sequence}`);
+    }
+    if (sequence <= warmupRatios.length) return warmupRatios[sequence - 1];
+    if (lastFelt === undefined) throw new RangeError(`Set ${sequence} needs a felt before it`);
+    const effective = sequence - failedCount;
+    const step = effective === 6 ? 0 : effective === 7 ? 1 : 2;
+    return attemptRatios[lastFelt === 'failed' ? 'low' : lastFelt][step];
   }
 }
