@@ -2,19 +2,16 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { dialog, openSignedIn, tabShell, testPassword, text, uniqueEmail, visibleText } from './support/app';
-import { createVerifiedAccount } from './support/backend';
+import { dialog, tabShell, text, visibleText } from './support/app';
+
+import { signedInNewAccount } from './support/accounts';
 import { browserForFile, shotsFolder } from './support/browser';
 
 // The browser's own Back and Forward over the app's screens and dialogs.
 const folder = shotsFolder('shots_back');
 const browser = browserForFile(folder);
 
-async function signedIn(tag: string) {
-  const email = uniqueEmail(tag);
-  await createVerifiedAccount(email, testPassword);
-  return openSignedIn(browser(), email);
-}
+const signedIn = (tag: string) => signedInNewAccount(browser(), tag);
 
 function liftScreen(page: Page): Locator {
   return page.getByTestId('lift-view').filter({ visible: true });

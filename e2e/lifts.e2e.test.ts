@@ -5,17 +5,8 @@ import { Classification, LiftAlgorithms } from '@vt/lifts_repository';
 import { aScoredLift } from '@vt/lifts_repository/testing';
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  dialog,
-  field,
-  openSignedIn,
-  testPassword,
-  text,
-  uniqueEmail,
-  visibleText,
-  waitUntil,
-} from './support/app';
-import { createVerifiedAccount, operator } from './support/backend';
+import { dialog, field, testPassword, text, visibleText, waitUntil } from './support/app';
+import { signedInNewAccount } from './support/accounts';
 import { shotsFolder, browserForFile } from './support/browser';
 import { apiSignIn, storedLifts } from './support/lifts';
 
@@ -23,12 +14,8 @@ const folder = shotsFolder('shots8');
 const browser = browserForFile(folder);
 
 /** A verified account (a moderator when asked) signed in on a page of its own, at the tab shell. */
-async function signedIn(tag: string, colorScheme: 'light' | 'dark' = 'light', moderator = false) {
-  const email = uniqueEmail(tag);
-  await createVerifiedAccount(email, testPassword);
-  if (moderator) await operator('set-claims', email, '--moderator', 'true', '--access-level', '2');
-  return { ...(await openSignedIn(browser(), email, colorScheme)), email };
-}
+const signedIn = (tag: string, colorScheme: 'light' | 'dark' = 'light', moderator = false) =>
+  signedInNewAccount(browser(), tag, { colorScheme, moderator });
 
 function liftScreen(page: Page): Locator {
   return page.getByTestId('lift-view').filter({ visible: true });

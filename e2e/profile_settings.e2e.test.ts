@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { field, openSignedIn, tabShell, testPassword, text, uniqueEmail, visibleText } from './support/app';
-import { createVerifiedAccount } from './support/backend';
+import { field, tabShell, text, visibleText } from './support/app';
+
+import { signedInNewAccount } from './support/accounts';
 import { browserForFile } from './support/browser';
 
 // The own profile's body info and the settings, each kept by a reload of the page.
 const browser = browserForFile();
 
-async function signedIn(tag: string) {
-  const email = uniqueEmail(tag);
-  await createVerifiedAccount(email, testPassword);
-  return openSignedIn(browser(), email);
-}
+const signedIn = (tag: string) => signedInNewAccount(browser(), tag);
 
 const profile = (page: Page) => page.getByTestId('profile').filter({ visible: true });
 

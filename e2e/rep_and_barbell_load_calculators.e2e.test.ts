@@ -4,28 +4,24 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   field,
-  openSignedIn,
   relaunchIn,
   tabShell,
   testPassword,
   text,
-  uniqueEmail,
   visibleText,
   waitUntil,
   type BrowserLocale,
 } from './support/app';
-import { createVerifiedAccount } from './support/backend';
+
+import { signedInNewAccount } from './support/accounts';
 import { browserForFile, shotsFolder } from './support/browser';
 import { apiSignIn, storedLifts } from './support/lifts';
 
 const folder = shotsFolder('shots-calculators-load');
 const browser = browserForFile(folder);
 
-async function signedIn(tag: string, colorScheme: 'light' | 'dark' = 'light') {
-  const email = uniqueEmail(tag);
-  await createVerifiedAccount(email, testPassword);
-  return { ...(await openSignedIn(browser(), email, colorScheme)), email };
-}
+const signedIn = (tag: string, colorScheme: 'light' | 'dark' = 'light') =>
+  signedInNewAccount(browser(), tag, { colorScheme });
 
 function onTop(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
