@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { field, tabShell, text, visibleText } from './support/app';
+import { field, tabShell, testPassword, text, visibleText, waitUntil } from './support/app';
 
 import { signedInNewAccount } from './support/accounts';
 import { browserForFile } from './support/browser';
+import { apiSignIn, storeMeasurement } from './support/lifts';
 
 // The own profile's body info and the settings, each kept by a reload of the page.
 const browser = browserForFile();
@@ -58,6 +59,39 @@ describe('the profile and the settings in the browser', () => {
     await reloadToProfile(page);
     await visibleText(rowValue(page, 'gender-info'), text('product.extensions.gender.name_2')).waitFor();
     await visibleText(rowValue(page, 'height-info'), '182.5').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('turns body fat and FFMI on the lifter page from "?" to values once gender and height are set', async () => {
+    const { page, context, errors, email } = await signedIn('body-stats');
+    const session = await apiSignIn(email, testPassword);
+    await storeMeasurement(session, 'bodyWeight', 80);
+    await storeMeasurement(session, 'neck', 38);
+    await storeMeasurement(session, 'waist', 85);
+    const tile = (id: 'bf' | 'ffmi') => page.getByTestId(`body-stats-${id}`).filter({ visible: true });
+    await waitUntil(async () => (await tile('bf').innerText()).includes('?'));
+    await expect(tile('ffmi').innerText()).resolves.toContain('?');
+
+    await openProfile(page);
+    const done = () =>
+      profile(page).getByRole('button', { name: text('features.info.info_input.done_button') });
+    await profile(page).getByTestId('gender-info').click();
+    await field(profile(page), 'gender2_input').click();
+    await visibleText(
+      page.getByTestId('vt-dropdown-sheet'),
+      text('product.extensions.gender.name_1'),
+    ).click();
+    await done().click();
+    await profile(page).getByTestId('height-info').click();
+    await field(profile(page), 'height_input').fill('180');
+    await done().click();
+    await visibleText(rowValue(page, 'height-info'), '180').waitFor();
+    await page.goBack();
+
+    await waitUntil(async () => /\d/.test(await tile('bf').innerText()));
+    expect(await tile('bf').innerText()).not.toContain('?');
+    expect(await tile('ffmi').innerText()).toMatch(/\d/);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { newUuid } from '@vt/foundation';
 import { LiftEntity, type Lift, type LiftFields } from '@vt/lifts_repository';
 import { aScoredLift } from '@vt/lifts_repository/testing';
+import { MeasurementEntity, measurementPath, type MeasurementType } from '@vt/measurements_repository';
 import {
   decodeData,
   encodeData,
@@ -72,5 +73,22 @@ export async function poolScores(session: AuthSession, exercise: string): Promis
   const entries = (document ? decodeData(document.data).entries : undefined) ?? {};
   return new Map(
     Object.entries(entries as Record<string, { score: number }>).map(([uid, lift]) => [uid, lift.score]),
+  );
+}
+
+/** Stores a measurement for the account, dated now, as the measurement log would. */
+export async function storeMeasurement(
+  session: AuthSession,
+  measurementType: MeasurementType,
+  size: number,
+): Promise<void> {
+  const measurement = new MeasurementEntity({ id: newUuid(), measurementType, size, date: new Date() });
+  await apiCall(
+    routes.setDocument,
+    {
+      path: measurementPath(session.user.uid, measurement.id),
+      data: encodeData(measurement.toDocument()),
+    },
+    session.idToken,
   );
 }
