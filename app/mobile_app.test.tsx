@@ -173,9 +173,7 @@ describe('the root', () => {
     expect(second.lifts.uid).toBe(uidOf(bob));
     expect(second.info.uid).toBe(uidOf(bob));
     expect([first.lifts, first.measurements, first.info].every((bloc) => bloc.isClosed)).toBe(true);
-    expect(screen.getByTestId('page-leaderboard', { includeHiddenElements: true }).props.children).toBe(
-      uidOf(bob),
-    );
+    expect(screen.getByTestId('page-log', { includeHiddenElements: true }).props.children).toBe(uidOf(bob));
 
     await signOut();
     expect([second.lifts, second.measurements, second.info].every((bloc) => bloc.isClosed)).toBe(true);

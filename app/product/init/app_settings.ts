@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { isWebAddress } from '@vt/foundation';
 
 /**
  * The app's settings, read once from the `extra` block of the app config (`app.json`):
@@ -38,11 +39,8 @@ export const defaultAppSettings: AppSettings = {
   storyAppId: '',
 };
 
-/** Whether the text is an absolute http: or https: address with a host. */
-export function isWebAddress(text: string): boolean {
-  // The React Native URL class accepts almost anything, so the form is checked here.
-  return /^https?:\/\/[^\s/?#@:]+(:\d{1,5})?([/?#][^\s]*)?$/i.test(text);
-}
+// Shared with the backend, which refuses lift links the app would not open.
+export { isWebAddress };
 
 /** Whether the text is an https origin alone: scheme, host and maybe a port, nothing after. */
 export function isHttpsOrigin(text: string): boolean {

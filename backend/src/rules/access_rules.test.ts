@@ -8,16 +8,20 @@ let alice: SignedIn;
 let bob: SignedIn;
 let moderator: SignedIn;
 let halfModerator: SignedIn;
+let juniorModerator: SignedIn;
 let aliceLift: DocumentData;
 
-type Who = 'nobody' | 'alice' | 'bob' | 'moderator' | 'halfModerator';
-const token = (who: Who) => ({ nobody: undefined, alice, bob, moderator, halfModerator })[who]?.idToken;
+type Who = 'nobody' | 'alice' | 'bob' | 'moderator' | 'halfModerator' | 'juniorModerator';
+const token = (who: Who) =>
+  ({ nobody: undefined, alice, bob, moderator, halfModerator, juniorModerator })[who]?.idToken;
 const aliceLiftPath = () => `Users/${alice.uid}/lifts/${aliceLift.id}`;
 
 beforeAll(async () => {
   backend = await TestBackend.start();
   [alice, bob, moderator] = [await backend.signUp(), await backend.signUp(), await backend.moderator()];
   // "moderator" without "accessLevel" gives no rights.
+  // The waiting lifts are for every moderator, whatever the level.
+  juniorModerator = await backend.moderator(1);
   halfModerator = await backend.signUp();
   backend.running.accounts.setClaims(halfModerator.uid, { moderator: true });
   aliceLift = liftDocument();
@@ -96,6 +100,7 @@ describe('queries', () => {
   it.each<[string, Who, () => WireQuery, number]>([
     ['the owner, their lifts', 'alice', () => collection(`Users/${alice.uid}/lifts`), 1],
     ['a moderator, the lifts of all users', 'moderator', () => group('lifts'), 1],
+    ['a moderator at access level 1, the lifts of all users', 'juniorModerator', () => group('lifts'), 1],
     ['a signed-in user, the pools', 'bob', () => collection('Pool'), 1],
   ])('allow %s', async (_, who, query, count) => {
     const answer = await backend.post(routes.query, { query: query() }, token(who));

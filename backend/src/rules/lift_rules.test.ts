@@ -52,6 +52,14 @@ describe('the shape of a lift document', () => {
     ['a mark as text', { ...lift, isValid: 'false' }],
     ['a weight as text', { ...lift, weight: '100' }],
     ['a link beyond 2048 characters', { ...lift, validationLink: `https://v.example/${'x'.repeat(2048)}` }],
+    ['a link without a scheme', { ...lift, validationLink: 'video.example/1' }],
+    ['a script link', { ...lift, validationLink: 'javascript:alert(1)' }],
+    ['a file link', { ...lift, validationLink: 'file:///etc/passwd' }],
+    ['an ftp link', { ...lift, validationLink: 'ftp://video.example/1' }],
+    ['a web link without a host', { ...lift, validationLink: 'https:///1' }],
+    ['a web link with a blank', { ...lift, validationLink: 'https://video.example/a b' }],
+    ['a blank link', { ...lift, validationLink: ' ' }],
+    ['a web link with user info', { ...lift, validationLink: 'https://user@video.example/1' }],
   ])('refuses %s, storing nothing', async (_, data) => {
     await expectRefused(backend.setDocument(pathOf(lift), data, owner.idToken));
     expect(backend.admin.readDocument(pathOf(lift))).toBeUndefined();
@@ -66,6 +74,11 @@ describe('the shape of a lift document', () => {
       liftDocument({ validationLink: 'x'.repeat(2049) }),
       '"validationLink" is at most 2048 characters',
     ],
+    [
+      'a link without a scheme',
+      liftDocument({ validationLink: 'video.example/1' }),
+      '"validationLink" is empty or an http(s) address',
+    ],
   ])('names the bound that %s breaks', async (_, data, reason) => {
     const { body } = await backend.setDocument(pathOf(data), data, owner.idToken);
     expect(body.error?.message).toBe(`Missing or insufficient permissions: ${reason}.`);
@@ -78,7 +91,10 @@ describe('the shape of a lift document', () => {
     ['the heaviest weight', { weight: 500 }],
     ['one repetition', { rep: 1 }],
     ['ten repetitions', { rep: 10 }],
-    ['the longest link', { validationLink: 'x'.repeat(2048) }],
+    ['the longest link', { validationLink: `https://v.example/${'x'.repeat(2048 - 18)}` }],
+    ['no link', { validationLink: '' }],
+    ['an http link', { validationLink: 'http://video.example/1' }],
+    ['a web link in capitals', { validationLink: 'HTTPS://VIDEO.EXAMPLE/1?t=2#a' }],
   ])('stores a lift at %s', async (_, fields) => {
     const lift = liftDocument(fields);
     expect((await backend.setDocument(pathOf(lift), lift, owner.idToken)).status).toBe(200);
@@ -180,5 +196,19 @@ describe('the moderator marks', () => {
     const path = pathOf(lift, moderator.uid);
     expect((await backend.setDocument(path, lift, moderator.idToken)).status).toBe(200);
     expect(backend.admin.readDocument(path)).toEqual(lift);
+  });
+});
+
+describe('a link stored before links had to be web addresses', () => {
+  it('stays markable by a moderator, but the owner must mend it to save the lift again', async () => {
+    const lift = liftDocument({ validationLink: 'my video' });
+    backend.admin.seedDocument(pathOf(lift), lift);
+    expect((await backend.updateDocument(pathOf(lift), { isValid: true }, moderator.idToken)).status).toBe(
+      200,
+    );
+    await expectRefused(backend.updateDocument(pathOf(lift), { weight: lift.weight }, owner.idToken));
+    const mended = { ...lift, validationLink: 'https://video.example/mine' };
+    expect((await backend.setDocument(pathOf(lift), mended, owner.idToken)).status).toBe(200);
+    expect(backend.admin.readDocument(pathOf(lift))).toEqual(mended);
   });
 });

@@ -1,6 +1,6 @@
 import type { DocumentData } from '@vt/cloud';
 import { readField, valuesEqual } from '@vt/cloud/wire';
-import { Exercise, Gender } from '@vt/foundation';
+import { Exercise, Gender, isWebAddress } from '@vt/foundation';
 import {
   isWithinBounds,
   LiftAlgorithms,
@@ -22,6 +22,16 @@ const reviewedKeys = liftKeys.filter(
 
 /** Every field with bounds, each checked in the order of the bounds. */
 const boundedKeys = Object.keys(liftBounds) as (keyof typeof liftBounds)[];
+
+/**
+ * A link the lifter writes is empty or a web address. Checked only where the link is written:
+ * lifts stored before the rule keep their link and stay readable and reviewable.
+ */
+function checkWrittenLink(lift: LiftEntity): void {
+  if (lift.validationLink !== '' && !isWebAddress(lift.validationLink)) {
+    throw permissionDenied('"validationLink" is empty or an http(s) address');
+  }
+}
 
 function boundsText({ min, minExclusive, max }: NumberBounds): string {
   return minExclusive === true ? `above ${min} up to ${max}` : `from ${min} to ${max}`;
@@ -99,6 +109,7 @@ function readableLift(data: DocumentData | undefined, documentId: string): data 
  *   "isRejected": anybody else creates lifts unmarked and keeps the stored marks, except that
  *   changing what was reviewed (a scored field, the date, the link) clears both.
  * - A moderator may change the marks, and only the marks, of anybody's existing lift.
+ * - The owner's link is empty or an http(s) address.
  */
 export function liftToStore(
   caller: Caller,
@@ -125,7 +136,7 @@ export function liftToStore(
     return after;
   }
   if (after === undefined) return undefined;
-  checkLiftDocument(after, id);
+  checkWrittenLink(checkLiftDocument(after, id));
   if (isModerator(caller)) return after;
 
   // A stored document that is no readable lift counts as none: the write creates the lift.

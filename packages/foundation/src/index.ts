@@ -21,3 +21,4 @@ export {
   type Subscription,
 } from './async/stream';
 export { isUuidV4, newUuid } from './ids/uuid';
+export { isWebAddress } from './web/web_address';

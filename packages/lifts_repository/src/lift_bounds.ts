@@ -24,5 +24,8 @@ export const liftBounds = {
   rep: { min: 1, max: 10 },
 } as const satisfies Readonly<Record<string, NumberBounds>>;
 
-/** The longest video link the backend stores with a lift; the lift form takes any text. */
+/**
+ * The longest video link the backend stores with a lift, which must also be empty or an http(s)
+ * address; the lift form takes any text, and a refused link fails the save.
+ */
 export const maxValidationLinkLength = 2048;

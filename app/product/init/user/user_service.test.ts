@@ -18,12 +18,16 @@ const record = {
 };
 let server: jest.Mock;
 let service: UserService;
+let viewer: string;
+// Where the record of u1 fetched by the viewer "mod" is kept.
+const modKey = 'user_fully/mod/u1';
 
 function useUserService(backend: TestBackend): void {
   beforeEach(async () => {
     backend.useFakeTimers({ now: start });
     await AsyncStorage.clear();
-    service = new UserService(new FirebaseUserRepository(), cache);
+    viewer = 'mod';
+    service = new UserService(new FirebaseUserRepository(), cache, () => viewer);
   });
 
   afterEach(() => {
@@ -44,11 +48,11 @@ describeOnBothBackends('UserService.getCachedUserFully', (backend) => {
     backend.memory.registerFunction('userGetUserFully', (data) => server(data));
   });
 
-  it('asks the server once, caches the record under the uid and serves it for seven days', async () => {
+  it('asks the server once, caches the record under the viewer and uid and serves it for seven days', async () => {
     const first = await service.getCachedUserFully('u1');
     expect(first.equals(serverUser)).toBe(true);
     expect(server).toHaveBeenCalledWith({ uid: 'u1' });
-    expect(await cache.read('u1')).toBe(serverUser.toKey());
+    expect(await cache.read(modKey)).toBe(serverUser.toKey());
 
     server.mockReturnValue({ ...record, displayName: 'Renamed' });
     later(weekCacheLifetimeMs - 1);
@@ -62,7 +66,7 @@ describeOnBothBackends('UserService.getCachedUserFully', (backend) => {
     later(weekCacheLifetimeMs);
     const renewed = await service.getCachedUserFully('u1');
     expect(renewed.displayName).toBe('Renamed');
-    expect(await cache.read('u1')).toBe(renewed.toKey());
+    expect(await cache.read(modKey)).toBe(renewed.toKey());
     expect(server).toHaveBeenCalledTimes(2);
   });
 
@@ -76,10 +80,10 @@ describeOnBothBackends('UserService.getCachedUserFully', (backend) => {
     ['a record with a number uid', JSON.stringify({ ...record, uid: 7 })],
     ['a record without "emailVerified"', JSON.stringify({ ...record, emailVerified: undefined })],
   ])('treats %s in the cache as a miss and overwrites it', async (_, text) => {
-    await cache.write(text, 'u1', weekCacheLifetimeMs);
+    await cache.write(text, modKey, weekCacheLifetimeMs);
     expect((await service.getCachedUserFully('u1')).equals(serverUser)).toBe(true);
     expect(server).toHaveBeenCalledTimes(1);
-    expect(await cache.read('u1')).toBe(serverUser.toKey());
+    expect(await cache.read(modKey)).toBe(serverUser.toKey());
   });
 
   it('treats a failing cache read as a miss', async () => {
@@ -90,7 +94,7 @@ describeOnBothBackends('UserService.getCachedUserFully', (backend) => {
   it('returns the user even when the cache write does not store', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     expect((await service.getCachedUserFully('u1')).equals(serverUser)).toBe(true);
-    expect(await AsyncStorage.getItem('u1')).toBeNull();
+    expect(await AsyncStorage.getItem(modKey)).toBeNull();
   });
 
   it.each<[string, () => unknown, jest.Constructable]>([
@@ -105,12 +109,33 @@ describeOnBothBackends('UserService.getCachedUserFully', (backend) => {
   ])('passes %s on and caches nothing', async (_, answer, type) => {
     server.mockImplementation(answer);
     await expect(service.getCachedUserFully('u1')).rejects.toBeInstanceOf(type);
-    expect(await AsyncStorage.getItem('u1')).toBeNull();
+    expect(await AsyncStorage.getItem(modKey)).toBeNull();
   });
 
-  it('keeps its entries in the device preferences unless given another cache', async () => {
+  it("keeps one viewer's records from the next viewer on the device", async () => {
+    // A moderator's copy holds the e-mail address; another account must not be served it.
+    await service.getCachedUserFully('u1');
+    viewer = 'ann';
+    server.mockReturnValue({ ...record, email: '' });
+    expect((await service.getCachedUserFully('u1')).email).toBe('');
+    expect(server).toHaveBeenCalledTimes(2);
+    expect(await cache.read('user_fully/ann/u1')).toBe(User.fromJson({ ...record, email: '' }).toKey());
+    viewer = 'mod';
+    expect((await service.getCachedUserFully('u1')).email).toBe(record.email);
+    expect(server).toHaveBeenCalledTimes(2);
+  });
+
+  it('misses an entry kept under the bare uid by an earlier version', async () => {
+    await cache.write(serverUser.toKey(), 'u1', weekCacheLifetimeMs);
+    server.mockReturnValue({ ...record, displayName: 'Renamed' });
+    expect((await service.getCachedUserFully('u1')).displayName).toBe('Renamed');
+    expect(server).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its entries in the device preferences under the signed-in account unless told otherwise', async () => {
+    const A = await backend.signedIn({ email: 'mod@example.com', password: 'secret-mod' });
     await new UserService(new FirebaseUserRepository()).getCachedUserFully('u1');
-    expect(await cache.read('u1')).toBe(serverUser.toKey());
+    expect(await cache.read(`user_fully/${A}/u1`)).toBe(serverUser.toKey());
   });
 });
 

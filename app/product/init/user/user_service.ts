@@ -1,5 +1,5 @@
 import { User } from '@vt/authentication_repository';
-import type { DocumentData } from '@vt/cloud';
+import { getAuthService, type DocumentData } from '@vt/cloud';
 import type { Report, UserRepository } from '@vt/user_repository';
 import {
   cachedLookup,
@@ -13,12 +13,13 @@ export class UserService {
   constructor(
     private readonly userRepository: UserRepository,
     private readonly cacheManager: CacheManager = new SharedPreferencesCacheManager(),
+    private readonly viewerUid: () => string | undefined = () => getAuthService().currentUser?.uid,
   ) {}
 
-  /** The cached record of the uid when it is there and readable, else the server's, cached anew. */
+  /** The record of the uid this viewer cached when it is there and readable, else the server's, cached anew. */
   getCachedUserFully(uid: string): Promise<User> {
     // Any text that is not a user's cache text (even well-formed JSON) is a miss.
-    return cachedLookup(this.cacheManager, uid, weekCacheLifetimeMs, {
+    return cachedLookup(this.cacheManager, userCacheKey(this.viewerUid(), uid), weekCacheLifetimeMs, {
       parse: User.fromKey,
       fetch: () => this.userRepository.getUserFully(uid),
       toText: (user) => user.toKey(),
@@ -36,4 +37,12 @@ export class UserService {
   resetReport(liftId: string): Promise<void> {
     return this.userRepository.resetReport(liftId);
   }
+}
+
+/**
+ * What the server tells a viewer about a lifter (a moderator gets the e-mail address) belongs to
+ * that viewer, so the next account on the device never reads it.
+ */
+function userCacheKey(viewerUid: string | undefined, uid: string): string {
+  return `user_fully/${viewerUid ?? ''}/${uid}`;
 }

@@ -9,10 +9,10 @@ import { Animated, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import type { StoryBackground } from '@app/core/utility/image_utils';
 import { useClaims } from '@app/core/locator';
 import { push } from '@app/core/routes/app_routes';
+import { useOpenableLink } from '@app/core/utility/use_openable_link';
 import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
 import { showOkDialog } from '@app/core/widgets/dialogs/ok_dialog';
 import { stateToLift } from '@app/product/extensions/lift_local_extension';
-import { isWebAddress } from '@app/product/init/app_settings';
 import { locale } from '@app/product/init/localization/string_extension';
 import type { FormInput } from '@app/product/models/forms/form_input';
 import type { LiftState } from '@app/product/models/forms/lift_state';
@@ -243,45 +243,22 @@ function ReviewStatusButton({ isValid, isRejected }: { isValid: boolean; isRejec
   );
 }
 
-type Openable = 'asking' | 'yes' | 'no';
-
 /**
  * Opens the video link. Only an http(s) address that the platform says it can open is
  * offered; any other link can be stored but is never handed to the opener.
  */
 function OpenLinkButton({ link }: { link: string }) {
   const colors = useVtColors();
-  const [answer, setAnswer] = useState<{ link: string; openable: Openable }>({ link, openable: 'asking' });
-  useEffect(() => {
-    let current = true;
-    const settle = (openable: Openable) => {
-      if (current) setAnswer({ link, openable });
-    };
-    if (!isWebAddress(link)) {
-      settle('no');
-    } else {
-      settle('asking');
-      Linking.canOpenURL(link).then(
-        (can) => settle(can ? 'yes' : 'no'),
-        () => settle('no'),
-      );
-    }
-    return () => {
-      current = false;
-    };
-  }, [link]);
-
-  // An answer about an earlier link says nothing about this one.
-  const openable = answer.link === link ? answer.openable : 'asking';
+  const openable = useOpenableLink(link);
   const label = locale(`${keys}.video_button`);
   let button: ReactNode;
-  if (openable === 'asking') {
+  if (openable === undefined) {
     button = (
       <View style={styles.asking}>
         <VtCircularProgressIndicator />
       </View>
     );
-  } else if (openable === 'yes') {
+  } else if (openable) {
     const open = () => void Linking.openURL(link).catch(() => undefined);
     button = <PlatformIconButton code={0xe81f} label={label} color={colors.colorPrimary} onPress={open} />;
   } else {
