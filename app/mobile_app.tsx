@@ -27,7 +27,6 @@ import { appRoute, type AppParamList } from './core/routes/app_routes';
 import { installBlocObserver } from './core/simple_bloc_observer';
 import { debugLog } from './core/utility/logger';
 import { OverlayHost } from './core/widgets/overlays/overlay_host';
-import { NotThereYetPage } from './core/widgets/pages/not_there_yet_page';
 import { GalleryApp } from './features/dev/gallery_app';
 import { AuthenticationBloc } from './features/authentication/state/authentication_bloc';
 import { useUserKey } from './features/authentication/state/use_user_key';
@@ -41,6 +40,10 @@ import { AppearanceView } from './features/tabs/view/profile/view/settings/appea
 import { LanguageView } from './features/tabs/view/profile/view/settings/language_view';
 import { SettingsView } from './features/tabs/view/profile/view/settings/settings_view';
 import { MainView } from './features/authentication/view/main/view/main_view';
+import { ResetPoolView } from './features/moderator/features/reset_pool/view/reset_pool_view';
+import { ToolsView } from './features/moderator/features/tools/view/tools_view';
+import { UsersView } from './features/moderator/features/users/view/users_view';
+import { WaitingLiftsView } from './features/moderator/features/waiting_lifts/view/waiting_lifts_view';
 import { RegisterView } from './features/authentication/view/register/view/register_view';
 import { UnverifiedView } from './features/authentication/view/unverified/view/unverified_view';
 import { InfoBloc } from './features/info/state/info_bloc';
@@ -123,10 +126,7 @@ function Home() {
   return <MainView />;
 }
 
-/** The screen of a route whose own screen is not built yet. */
-const notThereYet = () => <NotThereYetPage />;
-
-/** The screen of every route of the table; the ones not built yet say so. */
+/** The screen of every route of the table. */
 const AppStack = createVtStack<AppParamList>({
   home: Home,
   login: LoginView,
@@ -139,10 +139,10 @@ const AppStack = createVtStack<AppParamList>({
   settings: SettingsView,
   appearance: AppearanceView,
   language: LanguageView,
-  tools: notThereYet,
-  reset_pool: notThereYet,
-  users: notThereYet,
-  waiting_lifts: notThereYet,
+  tools: ToolsView,
+  reset_pool: ResetPoolView,
+  users: UsersView,
+  waiting_lifts: WaitingLiftsView,
   attempt_selection: AttemptSelectionView,
   bmi_calculator: BmiCalculatorView,
   rep_calculator: RepCalculatorView,

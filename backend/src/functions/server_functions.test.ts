@@ -1,6 +1,6 @@
 import { routes } from '@vt/cloud/wire';
 
-import { TestBackend, type SignedIn } from '../testing/test_backend';
+import { liftDocument, TestBackend, type SignedIn } from '../testing/test_backend';
 
 let backend: TestBackend;
 let alice: SignedIn;
@@ -44,6 +44,14 @@ describe('rights', () => {
     ],
     ['moderatorUpdateUser by a user', 'alice', 'moderatorUpdateUser', { uid: 'x' }, 403, 'permission-denied'],
     [
+      'moderatorUpdateUser at access level 1',
+      'juniorModerator',
+      'moderatorUpdateUser',
+      { uid: 'x', displayName: 'x' },
+      403,
+      'permission-denied',
+    ],
+    [
       'moderatorResetPool at access level 1',
       'juniorModerator',
       'moderatorResetPool',
@@ -51,7 +59,24 @@ describe('rights', () => {
       403,
       'permission-denied',
     ],
+    [
+      'moderatorResetPool by a user',
+      'alice',
+      'moderatorResetPool',
+      { exercise: 'Exercise.squat' },
+      403,
+      'permission-denied',
+    ],
+    [
+      'moderatorResetPool signed out',
+      'nobody',
+      'moderatorResetPool',
+      { exercise: 'Exercise.squat' },
+      401,
+      'unauthenticated',
+    ],
     ['test by a user', 'alice', 'test', {}, 403, 'permission-denied'],
+    ['test at access level 1', 'juniorModerator', 'test', {}, 403, 'permission-denied'],
     ['test signed out', 'nobody', 'test', {}, 401, 'unauthenticated'],
     ['an unknown function', 'alice', 'deleteEverything', {}, 404, 'not-found'],
     ['a name of the prototype', 'alice', 'constructor', {}, 404, 'not-found'],
@@ -132,6 +157,7 @@ describe('moderatorGetUser and moderatorUpdateUser', () => {
     ['changed claims', (uid) => ({ uid, claims: { moderator: true, accessLevel: 9 } }), 'permission-denied'],
     ['a password', (uid) => ({ uid, password: 'new-secret' }), 'invalid-argument'],
     ['a password hash', (uid) => ({ uid, passwordHash: 'x' }), 'invalid-argument'],
+    ['a tenant id', (uid) => ({ uid, tenantId: 'x' }), 'invalid-argument'],
     ['a name that is no text', (uid) => ({ uid, displayName: 5 }), 'invalid-argument'],
     ['a flag that is no boolean', (uid) => ({ uid, disabled: 'yes' }), 'invalid-argument'],
     ['no uid', () => ({ displayName: 'x' }), 'invalid-argument'],
@@ -150,6 +176,16 @@ describe('moderatorGetUser and moderatorUpdateUser', () => {
 });
 
 describe('moderatorResetPool', () => {
+  it.each<[string, () => string | undefined]>([
+    ['a user', () => alice.idToken],
+    ['a moderator at access level 1', () => juniorModerator.idToken],
+  ])('leaves the pool as it was when %s asks', async (_, idToken) => {
+    const entries = { [bob.uid]: liftDocument() };
+    backend.admin.seedDocument('Pool/Exercise.deadlift', { entries });
+    await backend.call('moderatorResetPool', { exercise: 'Exercise.deadlift' }, idToken());
+    expect(backend.admin.readDocument('Pool/Exercise.deadlift')?.entries).toEqual(entries);
+  });
+
   it.each([['Exercise.Squat'], ['squat'], [7]])('refuses the exercise %p', async (exercise) => {
     const answer = await backend.call('moderatorResetPool', { exercise }, moderator.idToken);
     expect(answer.body.error.code).toBe('invalid-argument');
