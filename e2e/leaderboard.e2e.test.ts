@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 
-import { encodeData, routes } from '@vt/cloud/wire';
+import { decodeData, encodeData, routes, type AuthSession, type GetResponse } from '@vt/cloud/wire';
 import type { Locator, Page } from 'playwright-core';
 
 import { signedInNewAccount } from './support/accounts';
-import { testPassword, text, type AppPage } from './support/app';
+import { dialog, testPassword, text, visibleText, waitUntil, type AppPage } from './support/app';
 import { browserForFile, shotsFolder } from './support/browser';
 import { apiCall, apiSignIn, storeLift } from './support/lifts';
 
@@ -50,10 +50,39 @@ async function ownRowIndex(board: Locator): Promise<number> {
   return Number((await own.getAttribute('data-testid'))?.replace('leaderboard-row-', ''));
 }
 
+/** The causes of the lift's reports by reporter uid, as the backend stored them (read as a moderator). */
+async function storedReports(moderator: AuthSession, liftId: string): Promise<Record<string, unknown>> {
+  const { document } = await apiCall<GetResponse>(
+    routes.getDocument,
+    { path: 'Reports/leaderboard' },
+    moderator.idToken,
+  );
+  const reports = document ? decodeData(document.data)[liftId] : undefined;
+  return (reports ?? {}) as Record<string, unknown>;
+}
+
+const causeName = (key: string) => text(`product.extensions.report.${key}`);
+
+/** Reports the row (its actions already shown) with the cause and closes the success dialog. */
+async function reportRow(page: Page, actions: Locator, causeKey: string): Promise<void> {
+  await actions
+    .getByRole('button', { name: text('features.tabs.leaderboard.list_item.button_4'), exact: true })
+    .click();
+  const sheet = page.getByTestId('report-sheet').filter({ visible: true });
+  await sheet.getByRole('radio', { name: causeName(causeKey), exact: true }).click();
+  await sheet.getByRole('button', { name: text('common.ok'), exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  const outcome = dialog(page);
+  await visibleText(outcome, text('product.widgets.sheets.report.success_title')).waitFor();
+  await outcome.getByRole('button', { name: text('common.ok'), exact: true }).click();
+  await outcome.waitFor({ state: 'detached' });
+}
+
 describe('the leaderboard in the browser', () => {
   it('ranks two lifters, opens at the own row and shows a moderator the report count', async () => {
     const strong = await lifterWithSquat('board-strong', 400);
-    const light = await lifterWithSquat('board-light', 60, true);
+    // Just below the strong squat, so both rows stand together above what other files' lifters stored.
+    const light = await lifterWithSquat('board-light', 390, true);
     await apiCall(
       routes.setDocument,
       {
@@ -88,5 +117,59 @@ describe('the leaderboard in the browser', () => {
     await light.page.screenshot({ path: join(folder, 'leaderboard-moderator-412-light.png') });
     expect(strong.errors).toEqual([]);
     expect(light.errors).toEqual([]);
+  });
+
+  it('keeps one report per lifter and lift, the last cause, until a moderator resets it', async () => {
+    // Three neighbouring rows above what other files' lifters stored, so each board, opening at
+    // its own row, draws the reported one too.
+    const reported = await lifterWithSquat('report-target', 380);
+    const reporter = await lifterWithSquat('report-sender', 385);
+    const moderator = await lifterWithSquat('report-moderator', 375, true);
+    const reportedIndex = await ownRowIndex(await openLeaderboard(reported.page));
+
+    // The same lifter reports the row twice: the second cause replaces the first.
+    const reporterBoard = await openLeaderboard(reporter.page);
+    await ownRowIndex(reporterBoard);
+    await row(reporterBoard, reportedIndex).getByRole('button').first().click();
+    const reporterActions = reporterBoard.getByTestId(`leaderboard-row-${reportedIndex}-actions`);
+    await reporterActions.waitFor();
+    const stored = () => storedReports(moderator.session, reported.lift.id);
+    const reporterUid = reporter.session.user.uid;
+    await reportRow(reporter.page, reporterActions, 'name_1');
+    await waitUntil(async () => (await stored())[reporterUid] === 'ReportCause.notMatching');
+    await reportRow(reporter.page, reporterActions, 'name_5');
+    await waitUntil(async () => (await stored())[reporterUid] === 'ReportCause.noLift');
+    expect(await stored()).toEqual({ [reporterUid]: 'ReportCause.noLift' });
+
+    // The moderator counts one report, of the last cause, and resets it.
+    const moderatorBoard = await openLeaderboard(moderator.page);
+    await moderatorBoard.getByTestId('leaderboard-fetch-reports').getByRole('button').click();
+    const count = moderatorBoard.getByTestId(`leaderboard-row-${reportedIndex}-reports`);
+    await count.waitFor();
+    expect(await count.textContent()).toBe('1');
+    await row(moderatorBoard, reportedIndex).getByRole('button').first().click();
+    const moderatorActions = moderatorBoard.getByTestId(`leaderboard-row-${reportedIndex}-actions`);
+    await moderatorActions
+      .getByRole('button', { name: text('features.tabs.leaderboard.list_item.button_5'), exact: true })
+      .click();
+    const counts = dialog(moderator.page);
+    await counts.waitFor();
+    const lines = (await counts.textContent()) ?? '';
+    expect(lines).toContain(`${causeName('name_5')}: 1`);
+    expect(lines).toContain(`${causeName('name_1')}: 0`);
+    await counts
+      .getByRole('button', { name: text('features.tabs.leaderboard.dialog_button_1'), exact: true })
+      .click();
+    await counts.waitFor({ state: 'detached' });
+    await count.waitFor({ state: 'detached' });
+    await waitUntil(async () => Object.keys(await stored()).length === 0);
+    await moderatorActions
+      .getByRole('button', { name: text('features.tabs.leaderboard.list_item.button_5'), exact: true })
+      .click();
+    await counts.waitFor();
+    expect(await counts.textContent()).toContain(`${causeName('name_5')}: 0`);
+    expect(reported.errors).toEqual([]);
+    expect(reporter.errors).toEqual([]);
+    expect(moderator.errors).toEqual([]);
   });
 });

@@ -243,6 +243,16 @@ describe('LeaderboardView', () => {
     expect(screen.queryByTestId('leaderboard-jump')).toBeNull();
   });
 
+  it('draws the rows above the own row on a board too short to scroll', async () => {
+    fakes.boards = [boardOf(['a', 90], ['b', 85], ['me', 80])];
+    await show();
+    expect(row(0).getByText('Name a')).toBeOnTheScreen();
+    expect(row(1).getByText('Name b')).toBeOnTheScreen();
+    expect(row(2).getByTestId('leaderboard-row-2-title')).toHaveTextContent(
+      t('features.tabs.leaderboard.subtitle_1'),
+    );
+  });
+
   it('keys rows by lifter and lift, so two lifters with one lift id both show', async () => {
     const shared = aLift({ id: 'same', score: 50 });
     fakes.boards = [

@@ -150,6 +150,16 @@ export function LeaderboardList({
     [offsets],
   );
 
+  // Opens at the own row by scrolling once the list has its size, not by starting the list
+  // there: a list started at a row draws the rows above it only after a scroll, which never
+  // comes on a board too short to scroll.
+  const opened = useRef(false);
+  const openAtOwnRow = () => {
+    if (opened.current) return;
+    opened.current = true;
+    if (ownIndex > 0) listRef.current?.scrollToOffset({ offset: offsets[ownIndex], animated: false });
+  };
+
   const jumpToIndex = (index: number) => {
     listRef.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
   };
@@ -161,7 +171,7 @@ export function LeaderboardList({
         ref={listRef}
         data={leaderboardItems}
         keyExtractor={(item) => `${item.uid}/${item.lift.id}`}
-        initialScrollIndex={ownIndex === -1 ? 0 : ownIndex}
+        onLayout={openAtOwnRow}
         getItemLayout={getItemLayout}
         windowSize={windowSize}
         bounces={false}
