@@ -1,5 +1,6 @@
-import { useVtTheme } from '@vt/vt_theme';
-import { StyleSheet, View } from 'react-native';
+import { VtText } from '@vt/vt_components';
+import { useVtColors, useVtTheme } from '@vt/vt_theme';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The Material radio's drawing: a ring in the theme's toggle colours, with a dot when selected. */
 export function RadioMark({ selected }: { selected: boolean }) {
@@ -12,7 +13,39 @@ export function RadioMark({ selected }: { selected: boolean }) {
   );
 }
 
+/** One choice of a list of radios: the mark, then its label filling the row; the whole row is tappable. */
+export function RadioRow({
+  label,
+  selected,
+  onPress,
+  style,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useVtTheme();
+  const colors = useVtColors();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, style]}
+    >
+      <RadioMark selected={selected} />
+      <VtText style={[theme.textTheme.subtitle1, styles.label, { color: colors.colorBrightnessReverse }]}>
+        {label}
+      </VtText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 16 },
+  label: { flex: 1 },
   ring: {
     width: 20,
     height: 20,

@@ -13,9 +13,9 @@ import { isAppException } from '@vt/exceptions';
 import { Report, ReportCause } from '@vt/user_repository';
 import { VtButton, VtText } from '@vt/vt_components';
 import { useVtColors, useVtTheme } from '@vt/vt_theme';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { RadioMark } from '@app/core/widgets/buttons/radio_mark';
+import { RadioRow } from '@app/core/widgets/buttons/radio_mark';
 import { showOkDialog } from '@app/core/widgets/dialogs/ok_dialog';
 import { showModalBottomSheet } from '@app/core/widgets/overlays/overlay_host';
 import { AuthenticatedState } from '@app/features/authentication/state/authentication_state';
@@ -80,7 +80,8 @@ function CauseList() {
   return (
     <View accessibilityRole="radiogroup">
       {ReportCause.values.map((cause) => (
-        <CauseRow
+        <RadioRow
+          style={styles.row}
           key={cause}
           label={reportCauseName(cause)}
           selected={cause === chosen}
@@ -91,29 +92,9 @@ function CauseList() {
   );
 }
 
-function CauseRow({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const theme = useVtTheme();
-  const colors = useVtColors();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <RadioMark selected={selected} />
-      <VtText style={[theme.textTheme.subtitle1, styles.label, { color: colors.colorBrightnessReverse }]}>
-        {label}
-      </VtText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { margin: 8 },
   title: { padding: 16 },
   divider: { height: StyleSheet.hairlineWidth },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 16, paddingHorizontal: 16 },
-  label: { flex: 1 },
+  row: { paddingHorizontal: 16 },
 });

@@ -1,12 +1,11 @@
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@vt/bloc';
 import { Exercise } from '@vt/foundation';
-import { VtButton, VtCircularProgressIndicator, VtText } from '@vt/vt_components';
-import { useVtColors, useVtTheme } from '@vt/vt_theme';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { VtButton, VtCircularProgressIndicator } from '@vt/vt_components';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ModeratorServiceToken, useClaims, useLocator } from '@app/core/locator';
 import { appRoute } from '@app/core/routes/app_routes';
-import { RadioMark } from '@app/core/widgets/buttons/radio_mark';
+import { RadioRow } from '@app/core/widgets/buttons/radio_mark';
 import { showYesNoDialog } from '@app/core/widgets/dialogs/yes_no_dialog';
 import { PageFrame } from '@app/core/widgets/pages/page_frame';
 import { useSnackBar } from '@app/core/widgets/snack_bar/snack_bar';
@@ -66,7 +65,7 @@ function ExerciseList() {
   return (
     <View accessibilityRole="radiogroup">
       {Exercise.values.map((exercise) => (
-        <ExerciseRow
+        <RadioRow
           key={exercise}
           label={exerciseName(exercise)}
           selected={exercise === chosen}
@@ -74,33 +73,6 @@ function ExerciseList() {
         />
       ))}
     </View>
-  );
-}
-
-function ExerciseRow({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const theme = useVtTheme();
-  const colors = useVtColors();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <RadioMark selected={selected} />
-      <VtText style={[theme.textTheme.subtitle1, styles.label, { color: colors.colorBrightnessReverse }]}>
-        {label}
-      </VtText>
-    </Pressable>
   );
 }
 
@@ -133,7 +105,5 @@ function ResetButton() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { padding: 16, gap: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 16 },
-  label: { flex: 1 },
   progress: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
 });
