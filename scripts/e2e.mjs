@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, ensureInstalled, root, runAsync } from './lib.mjs';
+import { buildWeb, ensureInstalled, runAsync, webDir } from './lib.mjs';
 
 ensureInstalled();
 if (process.env.E2E_SKIP_BUILD !== '1') buildWeb();
@@ -17,7 +17,7 @@ const backend = await startBackend({
   host: '127.0.0.1',
   port: 0,
   dataDir,
-  webDir: join(root, 'app', 'dist'),
+  webDir,
 });
 let status = 1;
 try {

@@ -1,7 +1,7 @@
 // Shared helpers of the start, test and CI scripts.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,8 +28,11 @@ export function ensureInstalled() {
   }
 }
 
+/** The web build's folder: app/dist, or E2E_WEB_DIR (so two builds can live side by side). */
+export const webDir = process.env.E2E_WEB_DIR ? resolve(process.env.E2E_WEB_DIR) : join(root, 'app', 'dist');
+
 export function buildWeb() {
-  runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: join(root, 'app'),
     env: expoEnv,
   });
