@@ -39,7 +39,7 @@ module.exports = {
       displayName: 'node',
       rootDir: __dirname,
       testEnvironment: 'node',
-      roots: existing(['packages', 'backend', 'scripts']),
+      roots: existing(['packages', 'backend', 'scripts', 'firebase']),
       testPathIgnorePatterns: [
         '/node_modules/',
         ...rnDirs.filter((d) => d.startsWith('packages/')).map((d) => `<rootDir>/${d}/`),

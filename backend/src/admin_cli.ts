@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createAccounts, type AccountRecord } from './accounts';
+import { optionsOf, setClaimsArguments, UsageError } from './admin_arguments';
 import { databaseFileName, openBackendDatabase } from './database/backend_database';
 import { loadSigningSecret } from './database/signing_secret';
 import { RemoteConfigStore } from './remote_config/remote_config_store';
@@ -20,34 +21,6 @@ export interface CommandIo {
   readonly env?: Readonly<Record<string, string | undefined>>;
   readonly out?: (line: string) => void;
   readonly err?: (line: string) => void;
-}
-
-class UsageError extends Error {}
-
-/** "--name value" pairs after the positional arguments; each option at most once. */
-function optionsOf(args: readonly string[], allowed: readonly string[]): Map<string, string> {
-  const options = new Map<string, string>();
-  for (let i = 0; i < args.length; i += 2) {
-    const name = args[i].startsWith('--') ? args[i].slice(2) : undefined;
-    const value = args[i + 1];
-    if (name === undefined || !allowed.includes(name) || value === undefined || options.has(name)) {
-      throw new UsageError(`Unexpected argument "${args[i]}".`);
-    }
-    options.set(name, value);
-  }
-  return options;
-}
-
-function booleanOf(value: string | undefined, name: string): boolean {
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  throw new UsageError(`--${name} takes true or false.`);
-}
-
-function accessLevelOf(value: string | undefined): number {
-  const level = value !== undefined && /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(level)) throw new UsageError('--access-level takes a whole number (0 or more).');
-  return level;
 }
 
 function accountLine(account: AccountRecord): string {
@@ -103,12 +76,7 @@ export function runAdminCommand(args: readonly string[], io: CommandIo = {}): nu
         accounts.list().forEach((account) => out(accountLine(account)));
         return 0;
       }
-      const [email, ...flags] = rest;
-      if (email === undefined || email.startsWith('--'))
-        throw new UsageError('set-claims needs an e-mail address.');
-      const options = optionsOf(flags, ['moderator', 'access-level']);
-      const moderator = booleanOf(options.get('moderator'), 'moderator');
-      const accessLevel = accessLevelOf(options.get('access-level'));
+      const { email, moderator, accessLevel } = setClaimsArguments(rest);
       const account = accounts.findByEmail(email);
       if (account === undefined) {
         err(`No account with the address ${email}.`);

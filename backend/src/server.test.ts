@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { routes } from '@vt/cloud/wire';
+import { routes, type AuthSession, type OutboxResponse } from '@vt/cloud/wire';
 
 import { secretFileName } from './database/signing_secret';
 import { jsonBodyLimitBytes } from './server';
@@ -186,6 +186,7 @@ describe('a killed process', () => {
       const session = await (
         await postJson(server.url, routes.signUp, { email: 'k@example.com', password: 'secret-123' })
       ).json();
+      await confirmThroughOutbox(server.url, session);
       const path = `Users/${session.user.uid}`;
       const written = await postJson(
         server.url,
@@ -319,6 +320,13 @@ async function stopSpawned(): Promise<void> {
   await Promise.all(running.map(({ exited }) => exited));
 }
 
+/** Confirms the session's address as its user would: the verification mail's link, from the outbox. */
+async function confirmThroughOutbox(url: string, session: AuthSession): Promise<void> {
+  await postJson(url, routes.sendVerification, {}, session.idToken);
+  const { mails } = (await (await fetch(`${url}${routes.devOutbox}`)).json()) as OutboxResponse;
+  expect((await fetch(mails[mails.length - 1].link)).status).toBe(200);
+}
+
 /** The backend as `npm start` runs it, in a process of its own on a free port. */
 function spawnBackend(dataDir: string): Promise<SpawnedBackend> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
@@ -327,6 +335,8 @@ function spawnBackend(dataDir: string): Promise<SpawnedBackend> {
       BACKEND_PORT: '0',
       BACKEND_DATA_DIR: dataDir,
       BACKEND_WEB_DIR: join(dataDir, 'web'),
+      // Development mode, as npm start runs it: the test confirms its account through the outbox.
+      BACKEND_DEVELOPMENT: 'true',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -18,16 +18,24 @@ import { LiveListeners, maxClientMessageBytes } from './documents/live_listeners
 import { ScoreFilling } from './filling/score_filling';
 import { registerFunctionRoutes } from './functions/function_routes';
 import { ServerFunctions } from './functions/server_functions';
+import { registerRequestRateLimit } from './http/request_rate_limit';
 import { registerWireErrors } from './http/wire_errors';
 import { registerRemoteConfigRoutes } from './remote_config/remote_config_routes';
 import { RemoteConfigStore } from './remote_config/remote_config_store';
-import { loadSettings, type BackendSettings, type RemoteConfigValues } from './settings';
+import { loadSettings, servesDevOutbox, type BackendSettings, type RemoteConfigValues } from './settings';
 import { PictureStore } from './storage/picture_store';
 import { registerStorageRoutes } from './storage/storage_routes';
 import { registerWebApp } from './web/web_app_routes';
 
 /** JSON bodies beyond this are refused before they are parsed. */
 export const jsonBodyLimitBytes = 1024 * 1024;
+
+/**
+ * Idle connections stay open longer than clients keep them for reuse (browsers and the mobile
+ * HTTP stacks: up to five minutes), so the client, never the server, closes an idle one and no
+ * request is sent on a connection the server is just closing.
+ */
+export const keepAliveTimeoutMs = 330_000;
 
 /** What operators and tests do on the server side, past the access rules. */
 export interface BackendAdmin {
@@ -83,6 +91,7 @@ export async function startBackend(
   const loaded = loadSettings(process.env, overrides);
   const db = openBackendDatabase(loaded.dataDir);
   const server = createServer();
+  server.keepAliveTimeout = keepAliveTimeoutMs;
   try {
     const address = await listen(server, loaded.host, loaded.port);
     const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
@@ -110,9 +119,11 @@ async function buildApp(
     smtp: settings.smtp,
     log,
     now,
+    limits: settings.accountLimits,
+    devOutbox: servesDevOutbox(settings, settings.publicUrl),
   });
   const table = new DocumentTable(db);
-  const documents = new DocumentService(db, table, new ScoreFilling(table));
+  const documents = new DocumentService(db, table, new ScoreFilling(db, table));
   const remoteConfig = new RemoteConfigStore(db, settings.remoteConfig);
   const pictures = new PictureStore(db, join(settings.dataDir, 'storage'));
 
@@ -123,9 +134,11 @@ async function buildApp(
   });
   registerWireErrors(app, log);
   await app.register(fastifyWebsocket, { options: { maxPayload: maxClientMessageBytes } });
+  // After the WebSocket plugin's own hooks, so that a refused upgrade's socket is closed.
+  registerRequestRateLimit(app, settings.requestsPerSecond, now ?? Date.now);
   accounts.registerRoutes(app);
   registerDocumentRoutes(app, documents, accounts);
-  new LiveListeners(accounts, documents, log).registerRoute(app);
+  new LiveListeners(accounts, documents, log, settings.listenLimits, now ?? Date.now).registerRoute(app);
   registerFunctionRoutes(app, new ServerFunctions(accounts, documents), accounts);
   registerStorageRoutes(app, pictures, accounts, {
     bucket: settings.pictureBucket,

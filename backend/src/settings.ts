@@ -2,7 +2,8 @@ import { isAbsolute, join, resolve } from 'node:path';
 
 import { bucketName } from '@vt/cloud';
 
-import type { SmtpSettings } from './accounts/accounts_api';
+import type { AccountLimits, SmtpSettings } from './accounts/accounts_api';
+import { isLoopbackHost } from './http/loopback';
 import { canonicalControlData, defaultControlData } from './remote_config/control_data';
 
 /**
@@ -24,6 +25,15 @@ import { canonicalControlData, defaultControlData } from './remote_config/contro
  * | BACKEND_REMOTE_CONFIG_ANDROID | the same | remote parameter "android" until an operator sets one |
  * | BACKEND_UPLOAD_LIMIT_BYTES | 5242880 (5 MB), also the most allowed | largest profile picture |
  * | BACKEND_PICTURE_BUCKET | profile-pictures | the one storage bucket ("name" or "gs://name") |
+ * | BACKEND_DEVELOPMENT | false (`npm start` sets true) | development mode: without SMTP, mails also go to the development outbox, which loopback callers read, and only while BACKEND_PUBLIC_URL is a loopback address |
+ * | BACKEND_REQUESTS_PER_SECOND | 100 | HTTP requests per second from one client address, in bursts of up to ten seconds' worth; 0 turns the limit off |
+ * | BACKEND_SIGN_UPS_PER_HOUR | 20 | sign-ups from one client address within an hour |
+ * | BACKEND_RESET_REQUESTS_PER_HOUR | 10 | password-reset mails asked for from one client address within an hour |
+ * | BACKEND_LISTENERS_PER_SOCKET | 100 | live listeners one WebSocket may hold (the app needs a handful) |
+ * | BACKEND_SOCKETS_PER_ACCOUNT | 20 | signed-in WebSockets of one account at once (a few devices and tabs each) |
+ * | BACKEND_SOCKETS_PER_ADDRESS | 500 | WebSockets from one client address at once (many users may share one address) |
+ * | BACKEND_SOCKET_BUFFER_BYTES | 16777216 (16 MiB) | what a WebSocket may hold unsent, buffered and owed; a client that falls further behind is dropped (a slow one gets only the latest results) |
+ * | BACKEND_SOCKET_BYTES_PER_SECOND | 4194304 (4 MiB) | what one WebSocket is sent per second at most, in bursts of a second's worth; beyond it, as for a client that reads slowly, each listener gets its latest result when the socket's share allows |
  *
  * Relative folders are taken from the working directory.
  */
@@ -39,7 +49,30 @@ export interface BackendSettings {
   readonly remoteConfig: RemoteConfigValues;
   readonly uploadLimitBytes: number;
   readonly pictureBucket: string;
+  /** Development mode, which serves the development outbox (see `servesDevOutbox`). */
+  readonly development: boolean;
+  /** Requests per second per client address; 0: no limit. */
+  readonly requestsPerSecond: number;
+  readonly accountLimits: AccountLimits;
+  readonly listenLimits: ListenLimits;
 }
+
+/** What one client may hold of the live listeners. */
+export interface ListenLimits {
+  readonly listenersPerSocket: number;
+  readonly socketsPerAccount: number;
+  readonly socketsPerAddress: number;
+  readonly socketBufferBytes: number;
+  readonly socketBytesPerSecond: number;
+}
+
+export const defaultListenLimits: ListenLimits = {
+  listenersPerSocket: 100,
+  socketsPerAccount: 20,
+  socketsPerAddress: 500,
+  socketBufferBytes: 16 * 1024 * 1024,
+  socketBytesPerSecond: 4 * 1024 * 1024,
+};
 
 export interface RemoteConfigValues {
   readonly ios: string;
@@ -47,6 +80,17 @@ export interface RemoteConfigValues {
 }
 
 export const maxUploadBytes = 5 * 1024 * 1024;
+
+const defaultRequestsPerSecond = 100;
+export const defaultAccountLimits: AccountLimits = { signUpsPerHour: 20, resetRequestsPerHour: 10 };
+
+/**
+ * The outbox hands out every mailed link, so it is served only in development mode and only
+ * while the links point at this machine: a server others can reach never has one.
+ */
+export function servesDevOutbox(settings: Pick<BackendSettings, 'development'>, publicUrl: string): boolean {
+  return settings.development && isLoopbackHost(new URL(publicUrl).hostname);
+}
 
 const repositoryRoot = resolve(__dirname, '..', '..');
 
@@ -120,6 +164,29 @@ function smtpOf(env: Environment): SmtpSettings | undefined {
   };
 }
 
+function listenLimitsOf(env: Environment): ListenLimits {
+  const limit = (name: string, fallback: number, max: number) => integer(env, name, fallback, 1, max);
+  return {
+    listenersPerSocket: limit('BACKEND_LISTENERS_PER_SOCKET', defaultListenLimits.listenersPerSocket, 10_000),
+    socketsPerAccount: limit('BACKEND_SOCKETS_PER_ACCOUNT', defaultListenLimits.socketsPerAccount, 100_000),
+    socketsPerAddress: limit('BACKEND_SOCKETS_PER_ADDRESS', defaultListenLimits.socketsPerAddress, 1_000_000),
+    socketBufferBytes: limit('BACKEND_SOCKET_BUFFER_BYTES', defaultListenLimits.socketBufferBytes, 2 ** 31),
+    socketBytesPerSecond: limit(
+      'BACKEND_SOCKET_BYTES_PER_SECOND',
+      defaultListenLimits.socketBytesPerSecond,
+      2 ** 31,
+    ),
+  };
+}
+
+function accountLimitsOf(env: Environment): AccountLimits {
+  const limit = (name: string, fallback: number) => integer(env, name, fallback, 1, 1_000_000);
+  return {
+    signUpsPerHour: limit('BACKEND_SIGN_UPS_PER_HOUR', defaultAccountLimits.signUpsPerHour),
+    resetRequestsPerHour: limit('BACKEND_RESET_REQUESTS_PER_HOUR', defaultAccountLimits.resetRequestsPerHour),
+  };
+}
+
 /** The settings from the environment, then the overrides (tests: port 0 and a temporary data folder). */
 export function loadSettings(
   env: Environment = process.env,
@@ -143,6 +210,10 @@ export function loadSettings(
     },
     uploadLimitBytes: integer(env, 'BACKEND_UPLOAD_LIMIT_BYTES', maxUploadBytes, 1, maxUploadBytes),
     pictureBucket: bucketName(text(env, 'BACKEND_PICTURE_BUCKET') ?? 'profile-pictures'),
+    development: flag(env, 'BACKEND_DEVELOPMENT', false),
+    requestsPerSecond: integer(env, 'BACKEND_REQUESTS_PER_SECOND', defaultRequestsPerSecond, 0, 1_000_000),
+    accountLimits: accountLimitsOf(env),
+    listenLimits: listenLimitsOf(env),
   };
   const settings = { ...fromEnv, ...overrides };
   return {

@@ -34,13 +34,13 @@ export function mailText(mail: AccountMail): { subject: string; text: string } {
   return { subject, text: `Hello,\n\n${lead}\n\n${mail.link}\n\n${lifetime} ${ignore}\n` };
 }
 
-/** Sends the link mails by SMTP, or without SMTP writes each link to the log and the outbox. */
+/** Sends the link mails by SMTP, or without SMTP writes each link to the log and the development outbox. */
 export class AccountMailer {
   private readonly transport: Transporter | undefined;
 
   constructor(
     private readonly smtp: SmtpSettings | undefined,
-    private readonly outbox: DevOutbox,
+    private readonly outbox: DevOutbox | undefined,
     private readonly log: (line: string) => void,
     private readonly now: () => number,
   ) {
@@ -54,10 +54,10 @@ export class AccountMailer {
       });
   }
 
-  /** Without SMTP the mail is in the outbox before this returns; a failure of SMTP is logged, then unavailable. */
+  /** Without SMTP the mail is in the outbox (if any) before this returns; a failure of SMTP is logged, then unavailable. */
   async send(mail: AccountMail): Promise<void> {
     if (!this.transport || !this.smtp) {
-      this.outbox.add({ ...mail, sentAt: new Date(this.now()).toISOString() });
+      this.outbox?.add({ ...mail, sentAt: new Date(this.now()).toISOString() });
       this.log(`Mail (${mail.kind}) to ${mail.to}: ${mail.link}`);
       return;
     }

@@ -166,9 +166,12 @@ export class AccountStore {
     return this.require(uid);
   }
 
-  /** A new password also ends every ID token issued before `nowMs`'s second. */
+  /**
+   * A new password also ends every ID token issued up to `nowMs`, those of the same second
+   * included: tokens carry whole seconds, so the next valid one is dated to the next second.
+   */
   setPassword(uid: string, passwordHash: string, nowMs: number): void {
-    const validAfter = Math.floor(nowMs / 1000) * 1000;
+    const validAfter = (Math.floor(nowMs / 1000) + 1) * 1000;
     this.db
       .prepare('UPDATE accounts SET password_hash = ?, tokens_valid_after = ? WHERE uid = ?')
       .run(passwordHash, validAfter, uid);

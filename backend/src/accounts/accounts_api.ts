@@ -51,6 +51,8 @@ export interface Accounts {
   update(uid: string, changes: AccountChanges): AccountRecord;
   /** Operator command: replaces the custom claims; they show in tokens issued from now on. */
   setClaims(uid: string, claims: AccountClaims): AccountRecord;
+  /** Told the uid after `update` or `setClaims` changed an account, so open sockets verify their token again. */
+  onChange(listener: (uid: string) => void): () => void;
   /** Registers the auth routes of `routes` (sign-up ... dev outbox) and the link pages. */
   registerRoutes(app: FastifyInstance): void;
 }
@@ -66,6 +68,12 @@ export interface SmtpSettings {
   readonly from: string;
 }
 
+/** How often one client address may ask for what costs the server, or mails others, most. */
+export interface AccountLimits {
+  readonly signUpsPerHour: number;
+  readonly resetRequestsPerHour: number;
+}
+
 export interface AccountsOptions {
   /** Signs the ID tokens; at least 32 random bytes, kept in the data folder. */
   readonly secret: Buffer;
@@ -79,4 +87,10 @@ export interface AccountsOptions {
   readonly idTokenTtlSeconds?: number;
   /** Milliseconds since the epoch; `Date.now` when absent. */
   readonly now?: () => number;
+  /** Per-address limits; the defaults of the settings when absent. */
+  readonly limits?: AccountLimits;
+  /** Keeps the mails of a server without SMTP for loopback callers (development mode only). */
+  readonly devOutbox?: boolean;
+  /** Runs work that must not hold up an answer (the reset mail); right after the answer when absent. */
+  readonly afterAnswer?: (work: () => Promise<void>) => void;
 }

@@ -38,6 +38,7 @@ export class AccountsServer {
       publicUrl: 'http://127.0.0.1:8080/',
       log: (line) => this.logLines.push(line),
       now: () => this.time,
+      devOutbox: true,
       ...options,
     });
     this.accounts.registerRoutes(this.app);

@@ -24,7 +24,12 @@ export interface AuthParts {
   readonly signer: IdTokenSigner;
   readonly hasher: PasswordHasher;
   readonly mailer: AccountMailer;
+  /** Failed sign-ins per client address and per account (address typed), sign-ups and reset requests per client address. */
   readonly signInLimiter: RateLimiter;
+  readonly accountSignInLimiter: RateLimiter;
+  readonly signUpLimiter: RateLimiter;
+  readonly resetLimiter: RateLimiter;
+  readonly afterAnswer: (work: () => Promise<void>) => void;
   readonly publicUrl: string;
   readonly idTokenTtlSeconds: number;
   readonly now: () => number;
@@ -43,6 +48,7 @@ export function wireUserOf(account: AccountRecord): WireUser {
 }
 
 const sessionEnded = () => new CloudException('unauthenticated', 'The session has ended; sign in again.');
+const tooMany = (message: string) => new CloudException('too-many-requests', message);
 
 /** What the auth routes and link pages do, apart from HTTP. */
 export class AuthOperations {
@@ -62,11 +68,14 @@ export class AuthOperations {
     };
   }
 
-  async signUp(body: unknown): Promise<AuthSession> {
+  async signUp(body: unknown, address: string): Promise<AuthSession> {
     const map = bodyOf(body, ['email', 'password']);
     const email = normaliseEmail(map.email);
     const password = newPassword(map.password);
-    const { store, hasher } = this.parts;
+    const { store, hasher, signUpLimiter } = this.parts;
+    if (!signUpLimiter.attempt(address)) {
+      throw tooMany('Too many sign-ups from this address; try again later.');
+    }
     if (store.byEmail(email)) {
       throw new CloudException('email-already-in-use', 'The e-mail address is already in use.');
     }
@@ -74,14 +83,23 @@ export class AuthOperations {
     return this.startSession(account);
   }
 
-  /** A wrong password and an unknown address fail alike; failures count against the address. */
+  /**
+   * A wrong password and an unknown address fail alike; failures count against the client
+   * address and against the account's address, known or not, so spreading guesses over many
+   * client addresses does not help either.
+   */
   async signIn(body: unknown, address: string): Promise<AuthSession> {
     const map = bodyOf(body, ['email', 'password']);
     const email = normaliseEmail(map.email);
     const password = passwordAttempt(map.password);
-    const { store, hasher, signInLimiter } = this.parts;
+    const { store, hasher, signInLimiter, accountSignInLimiter } = this.parts;
     if (!signInLimiter.attempt(address)) {
-      throw new CloudException('too-many-requests', 'Too many sign-in attempts; try again in a minute.');
+      throw tooMany('Too many sign-in attempts; try again in a minute.');
+    }
+    if (!accountSignInLimiter.attempt(email)) {
+      // No password was tried: the refusal does not count against the client address.
+      signInLimiter.forgive(address);
+      throw tooMany('Too many failed sign-ins to this account; try again later.');
     }
     const credentials = store.credentials(email);
     // An unknown address costs one hash too, so timing does not tell which addresses exist.
@@ -90,6 +108,7 @@ export class AuthOperations {
       throw new CloudException('invalid-credential', 'The e-mail address or the password is wrong.');
     }
     signInLimiter.forgive(address);
+    accountSignInLimiter.forgive(email);
     const account = store.require(credentials.uid);
     if (account.disabled) throw new CloudException('user-disabled', 'This account is disabled.');
     return this.startSession(account);
@@ -121,13 +140,17 @@ export class AuthOperations {
     await this.mailLink('verifyEmail', account);
   }
 
-  /** Succeeds alike for unknown addresses, and then sends nothing. */
-  sendReset(body: unknown): void {
+  /**
+   * Succeeds alike for unknown addresses, and then sends nothing. Known or not, the answer
+   * does the same work: the look-up, the code and the mail all come after it, so neither its
+   * time nor a slow mail server tells which addresses exist.
+   */
+  sendReset(body: unknown, address: string): void {
     const email = normaliseEmail(bodyOf(body, ['email']).email);
-    const account = this.parts.store.byEmail(email);
-    if (!account || account.disabled) return;
-    // Not awaited: a slow mail server must not tell which addresses exist.
-    this.mailLink('resetPassword', account).catch(() => undefined); // the mailer logs failures
+    if (!this.parts.resetLimiter.attempt(address)) {
+      throw tooMany('Too many password-reset requests from this address; try again later.');
+    }
+    this.parts.afterAnswer(() => this.mailReset(email));
   }
 
   updateProfile(account: AccountRecord, body: unknown): AccountRecord {
@@ -183,6 +206,11 @@ export class AuthOperations {
     return account && !account.disabled && account.email === holder.email ? account : undefined;
   }
 
+  private async mailReset(email: string): Promise<void> {
+    const account = this.parts.store.byEmail(email);
+    if (account && !account.disabled) await this.mailLink('resetPassword', account);
+  }
+
   private async mailLink(kind: CodeKind, account: AccountRecord): Promise<void> {
     const { codes, mailer, publicUrl, now } = this.parts;
     const code = codes.issue(kind, { uid: account.uid, email: account.email }, now());
@@ -196,8 +224,11 @@ export class AuthOperations {
   }
 
   private session(account: AccountRecord, refreshToken: string): AuthSession {
-    const { signer, idTokenTtlSeconds, now } = this.parts;
-    const iat = Math.floor(now() / 1000);
+    const { signer, store, idTokenTtlSeconds, now } = this.parts;
+    // Tokens count whole seconds: right after a password reset, which refuses every token of its
+    // second, a new one is dated to the next second so that it is not refused with the old ones.
+    const validFrom = Math.ceil((store.tokensValidAfter(account.uid) ?? 0) / 1000);
+    const iat = Math.max(Math.floor(now() / 1000), validFrom);
     const { moderator, accessLevel } = account.claims;
     const idToken = signer.sign({
       sub: account.uid,

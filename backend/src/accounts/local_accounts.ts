@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { CloudException } from '@vt/cloud';
 
 import { optionalBooleanMember } from '../http/request_body';
+import { defaultAccountLimits } from '../settings';
 
 import { displayName, normaliseEmail, photoUrl } from './account_fields';
 import { AccountMailer } from './account_mailer';
@@ -29,6 +30,10 @@ import { bodyOf } from './request_fields';
 
 const refreshTokenLifetimeMs = 30 * 24 * 3_600_000;
 const signInAttemptsPerMinute = 10;
+// Guesses spread over many client addresses still meet this; the owner waits a quarter hour at most.
+const failedSignInsPerAccount = 20;
+const accountSignInWindowMs = 15 * 60_000;
+const hourMs = 3_600_000;
 
 function publicUrlOf(text: string): string {
   const url = new URL(text);
@@ -51,8 +56,9 @@ function changedEmail(value: unknown): string | undefined {
 class LocalAccounts implements Accounts {
   private readonly store: AccountStore;
   private readonly refreshTokens: RefreshTokenStore;
-  private readonly outbox = new DevOutbox();
+  private readonly outbox: DevOutbox | undefined;
   private readonly operations: AuthOperations;
+  private readonly changeListeners = new Set<(uid: string) => void>();
 
   constructor(
     db: Database,
@@ -63,6 +69,8 @@ class LocalAccounts implements Accounts {
     if (!Number.isInteger(idTokenTtlSeconds) || idTokenTtlSeconds <= 0) {
       throw new Error('The ID-token lifetime must be a positive whole number of seconds.');
     }
+    const limits = options.limits ?? defaultAccountLimits;
+    this.outbox = options.devOutbox === true ? new DevOutbox() : undefined;
     this.store = new AccountStore(db);
     this.refreshTokens = new RefreshTokenStore(db, refreshTokenLifetimeMs);
     this.operations = new AuthOperations({
@@ -73,11 +81,26 @@ class LocalAccounts implements Accounts {
       hasher: new PasswordHasher(),
       mailer: new AccountMailer(options.smtp, this.outbox, options.log, now),
       signInLimiter: new RateLimiter(signInAttemptsPerMinute, 60_000, now),
+      accountSignInLimiter: new RateLimiter(failedSignInsPerAccount, accountSignInWindowMs, now),
+      signUpLimiter: new RateLimiter(limits.signUpsPerHour, hourMs, now),
+      resetLimiter: new RateLimiter(limits.resetRequestsPerHour, hourMs, now),
+      afterAnswer: options.afterAnswer ?? ((work) => setImmediate(() => void this.runQuietly(work))),
       publicUrl: publicUrlOf(options.publicUrl),
       idTokenTtlSeconds,
       now,
       log: options.log,
     });
+  }
+
+  // Runs on the next turn of the event loop, after the answer being sent has gone out.
+  private async runQuietly(work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      // The mailer has logged its own failures already.
+      if (!(error instanceof CloudException))
+        this.options.log(`Accounts: mail work failed: ${String(error)}`);
+    }
   }
 
   verifyIdToken(idToken: string | undefined | null): Caller | null {
@@ -113,6 +136,7 @@ class LocalAccounts implements Accounts {
     this.store.require(uid);
     const account = this.store.update(uid, columns);
     if (account.disabled) this.refreshTokens.revokeAll(uid);
+    this.changed(uid);
     return account;
   }
 
@@ -126,10 +150,21 @@ class LocalAccounts implements Accounts {
       throw new CloudException('invalid-argument', '"accessLevel" must be an integer.');
     }
     this.store.require(uid);
-    return this.store.setClaims(uid, {
+    const account = this.store.setClaims(uid, {
       ...(typeof moderator === 'boolean' ? { moderator } : {}),
       ...(typeof accessLevel === 'number' ? { accessLevel } : {}),
     });
+    this.changed(uid);
+    return account;
+  }
+
+  onChange(listener: (uid: string) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changed(uid: string): void {
+    for (const listener of this.changeListeners) listener(uid);
   }
 
   registerRoutes(app: FastifyInstance): void {

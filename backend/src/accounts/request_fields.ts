@@ -11,10 +11,3 @@ export function bodyOf(body: unknown, allowed: readonly string[]): BodyMap {
   }
   return map;
 }
-
-/** True for the loopback addresses, also in their IPv4-mapped IPv6 form. */
-export function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
-  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
-}

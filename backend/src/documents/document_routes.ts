@@ -31,20 +31,25 @@ export function registerDocumentRoutes(
     const caller = callerOf(request, accounts);
     const body = bodyMap(request.body);
     const data = decodeData(requiredMember(body, 'data'));
-    documents.set(caller, textMember(body, 'path'), data, optionalBooleanMember(body, 'merge') ?? false);
+    await documents.set(
+      caller,
+      textMember(body, 'path'),
+      data,
+      optionalBooleanMember(body, 'merge') ?? false,
+    );
     return {};
   });
 
   app.post(routes.updateDocument, async (request) => {
     const caller = callerOf(request, accounts);
     const body = bodyMap(request.body);
-    documents.update(caller, textMember(body, 'path'), decodeData(requiredMember(body, 'data')));
+    await documents.update(caller, textMember(body, 'path'), decodeData(requiredMember(body, 'data')));
     return {};
   });
 
   app.post(routes.deleteDocument, async (request) => {
     const caller = callerOf(request, accounts);
-    documents.delete(caller, textMember(bodyMap(request.body), 'path'));
+    await documents.delete(caller, textMember(bodyMap(request.body), 'path'));
     return {};
   });
 }

@@ -5,7 +5,9 @@ import { applyUpdate, copyDocumentData, mergeData, runQuery, type StoredDocument
 import type { Exercise } from '@vt/foundation';
 
 import type { Caller } from '../accounts/accounts_api';
-import { exerciseOfLift, type ScoreFilling } from '../filling/score_filling';
+import { WalSync } from '../database/wal_sync';
+import { exerciseOfLift } from '../filling/entry_filling';
+import type { ScoreFilling } from '../filling/score_filling';
 import { canReadDocument, canRunQuery, documentToStore, liftOwnerOf } from '../rules/access_rules';
 import { permissionDenied } from '../rules/permission_denied';
 import { documentJson, type DocumentTable } from './document_table';
@@ -16,19 +18,31 @@ export const maxDocumentBytes = 1024 * 1024;
 /** Told the paths of the documents a committed write changed. */
 export type ChangeListener = (paths: readonly string[]) => void;
 
+interface QueuedWrite {
+  /** Gives the changed paths; throws to refuse the write. */
+  readonly run: () => string[];
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
 /**
  * Reads and writes documents with the semantics of the shared document rules. Every client
- * write is checked by the access rules and runs in one transaction with the score filling it
- * causes, so a write is acknowledged only once all of it is on disk.
+ * write is checked by the access rules and runs with the score filling it causes as one unit
+ * (a savepoint), so a write is acknowledged only once all of it is on disk. The writes that
+ * arrive while the event loop is busy are committed together: one disk flush for many.
  */
 export class DocumentService {
   private readonly listeners = new Set<ChangeListener>();
+  private queued: QueuedWrite[] = [];
+  private readonly walSync: WalSync;
 
   constructor(
     private readonly db: Database,
     private readonly table: DocumentTable,
     private readonly filling: ScoreFilling,
-  ) {}
+  ) {
+    this.walSync = new WalSync(db);
+  }
 
   onChange(listener: ChangeListener): () => void {
     this.listeners.add(listener);
@@ -48,6 +62,11 @@ export class DocumentService {
     return data === undefined ? null : { path, data };
   }
 
+  /** The stored form (`documentJson`) of a document, undecoded, or undefined; rights are not looked at. */
+  readJson(path: string): string | undefined {
+    return this.table.json(path);
+  }
+
   query(caller: Caller | null, query: Query): StoredDocument[] {
     if (!canRunQuery(caller, query)) throw permissionDenied('this query is not within your rights');
     return this.run(query);
@@ -63,13 +82,13 @@ export class DocumentService {
     return runQuery(candidates, query);
   }
 
-  set(caller: Caller | null, path: string, data: DocumentData, merge: boolean): void {
-    this.write(caller, path, (before) => (merge ? mergeData(before, data) : copyDocumentData(data)));
+  set(caller: Caller | null, path: string, data: DocumentData, merge: boolean): Promise<void> {
+    return this.write(caller, path, (before) => (merge ? mergeData(before, data) : copyDocumentData(data)));
   }
 
   /** Field-path updates of an existing document. */
-  update(caller: Caller | null, path: string, data: DocumentData): void {
-    this.write(caller, path, (before) => {
+  update(caller: Caller | null, path: string, data: DocumentData): Promise<void> {
+    return this.write(caller, path, (before) => {
       if (before === undefined) {
         // Existence is told only to those who may read the document.
         if (!canReadDocument(caller, path)) throw permissionDenied('this document is not yours');
@@ -80,8 +99,8 @@ export class DocumentService {
   }
 
   /** Deleting a missing document succeeds. */
-  delete(caller: Caller | null, path: string): void {
-    this.write(caller, path, () => undefined);
+  delete(caller: Caller | null, path: string): Promise<void> {
+    return this.write(caller, path, () => undefined);
   }
 
   /** The moderators' pool reset, as a backend write. */
@@ -93,7 +112,11 @@ export class DocumentService {
   seed(path: string, data: DocumentData): void {
     documentPathSegments(path);
     const copy = copyDocumentData(data);
-    this.table.put(path, copy);
+    this.db.transaction(() => {
+      const before = this.table.get(path);
+      this.table.put(path, copy);
+      this.filling.noteLift(path, before, copy);
+    })();
     this.notify([path]);
   }
 
@@ -101,9 +124,9 @@ export class DocumentService {
     caller: Caller | null,
     path: string,
     next: (before: DocumentData | undefined) => DocumentData | undefined,
-  ): void {
+  ): Promise<void> {
     documentPathSegments(path);
-    const changed = this.db.transaction((): string[] => {
+    return this.enqueue((): string[] => {
       const before = this.table.get(path);
       const stored = documentToStore(caller, path, before, next(before));
       if (stored === undefined) {
@@ -117,12 +140,59 @@ export class DocumentService {
       }
       const owner = liftOwnerOf(path);
       if (owner === undefined) return [path];
+      this.filling.noteLift(path, before, stored);
       const exercises = [exerciseOfLift(before), exerciseOfLift(stored)].filter(
         (exercise): exercise is Exercise => exercise !== undefined,
       );
       return [path, ...this.filling.refresh(owner, exercises)];
-    })();
-    this.notify(changed);
+    });
+  }
+
+  private enqueue(run: () => string[]): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (this.queued.push({ run, resolve, reject }) === 1) setImmediate(() => this.commitQueued());
+    });
+  }
+
+  /**
+   * Each write in a savepoint of one transaction; answers go out once the commit is on disk.
+   * Listeners hear of it at once: what they are sent is committed, and a crash before the disk
+   * flush loses only writes that were never acknowledged.
+   */
+  private commitQueued(): void {
+    const writes = this.queued;
+    this.queued = [];
+    const outcomes: ({ readonly changed: readonly string[] } | { readonly error: unknown })[] = [];
+    try {
+      this.walSync.commit(() =>
+        this.db.transaction(() => {
+          for (const { run } of writes) {
+            try {
+              outcomes.push({ changed: this.db.transaction(run)() });
+            } catch (error) {
+              outcomes.push({ error });
+            }
+          }
+        })(),
+      );
+    } catch (error) {
+      // The commit failed: none of the writes is stored.
+      for (const { reject } of writes) reject(error);
+      return;
+    }
+    const changed = new Set<string>();
+    for (const outcome of outcomes)
+      if ('changed' in outcome) outcome.changed.forEach((path) => changed.add(path));
+    this.notify([...changed]);
+    this.walSync.durable().then(
+      () =>
+        writes.forEach(({ resolve, reject }, index) => {
+          const outcome = outcomes[index];
+          if ('error' in outcome) reject(outcome.error);
+          else resolve();
+        }),
+      (error: unknown) => writes.forEach(({ reject }) => reject(error)),
+    );
   }
 
   private notify(paths: readonly string[]): void {

@@ -1,7 +1,9 @@
 import type { ServerMessage } from '@vt/cloud/wire';
 
+import { defaultListenLimits } from '../settings';
 import { liftDocument, TestBackend, type SignedIn, type TestSocket } from '../testing/test_backend';
-import { maxListenersPerConnection } from './listen_connection';
+
+const maxListenersPerConnection = defaultListenLimits.listenersPerSocket;
 
 let backend: TestBackend;
 let alice: SignedIn;

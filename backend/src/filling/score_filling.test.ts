@@ -1,6 +1,15 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
+
 import { Timestamp, type DocumentData } from '@vt/cloud';
+import { encodeData } from '@vt/cloud/wire';
+import { newUuid } from '@vt/foundation';
 import type { LiftFields } from '@vt/lifts_repository';
 
+import { databaseFileName } from '../database/backend_database';
 import { liftDocument, TestBackend, type SignedIn } from '../testing/test_backend';
 
 let backend: TestBackend;
@@ -104,5 +113,62 @@ describe('the score pool and the leaderboard', () => {
     const user = await backend.signUp();
     await add(user, { exercise: 'squat', weight: 300, date: new Date(1_700_000_000_123) });
     expect((pool()?.[user.uid] as DocumentData).date).toEqual(new Timestamp(1_700_000_000, 123_000_000));
+  });
+});
+
+describe('the stored form of the pool and the leaderboard', () => {
+  it('keeps the place of a changed entry and puts a new one last, as the clients read it', async () => {
+    const [first, second, third] = [await backend.signUp(), await backend.signUp(), await backend.signUp()];
+    const mine = await add(first, { exercise: 'barbellRow', weight: 50 });
+    await add(second, { exercise: 'barbellRow', weight: 60 });
+    await add(first, { exercise: 'barbellRow', weight: 70 });
+    expect(Object.keys(pool('barbellRow') ?? {}).slice(-2)).toEqual([first.uid, second.uid]);
+
+    await add(third, { exercise: 'barbellRow', weight: 40 });
+    await backend.deleteDocument(`Users/${first.uid}/lifts/${mine.id}`, first.idToken);
+    const read = await backend.getDocument('Pool/Exercise.barbellRow', second.idToken);
+    expect(Object.keys(read.body.document.data.entries).slice(-3)).toEqual([
+      first.uid,
+      second.uid,
+      third.uid,
+    ]);
+  });
+
+  it('takes over a data folder whose entries are kept inside the documents', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'backend-layout-'));
+    try {
+      const old = await TestBackend.start({ dataDir });
+      const user = await old.signUp();
+      const best = liftDocument({ exercise: 'weightedDips', weight: 40 });
+      await old.setDocument(`Users/${user.uid}/lifts/${best.id}`, best, user.idToken);
+      await old.close();
+      // What a backend before the entry rows and the index of lifts left behind.
+      const db = new BetterSqlite3(join(dataDir, databaseFileName));
+      db.exec('DROP TABLE document_entries; DROP TABLE counted_lifts;');
+      const entries = { someone: { id: 'x' }, [user.uid]: encodeData(best) };
+      db.prepare("UPDATE documents SET data = ? WHERE path = 'Pool/Exercise.weightedDips'").run(
+        JSON.stringify({ entries }),
+      );
+      db.close();
+
+      const taken = await TestBackend.start({ dataDir });
+      expect(Object.keys(taken.admin.readDocument('Pool/Exercise.weightedDips')?.entries as object)).toEqual([
+        'someone',
+        user.uid,
+      ]);
+      // The index knows the old best lift: a weaker one changes nothing.
+      await taken.setDocument(
+        `Users/${user.uid}/lifts/${newUuid()}`,
+        liftDocument({ exercise: 'weightedDips', weight: 10 }),
+        user.idToken,
+      );
+      expect(taken.admin.readDocument('Pool/Exercise.weightedDips')?.entries).toEqual({
+        someone: { id: 'x' },
+        [user.uid]: best,
+      });
+      await taken.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -10,7 +10,8 @@ let juniorModerator: SignedIn;
 
 beforeAll(async () => {
   backend = await TestBackend.start();
-  [alice, bob] = [await backend.signUp(), await backend.signUp()];
+  // Bob's address stays unconfirmed: his record shows it.
+  [alice, bob] = [await backend.signUp(), await backend.signUp(undefined, { confirmed: false })];
   moderator = await backend.moderator(2);
   juniorModerator = await backend.moderator(1);
   backend.running.accounts.update(bob.uid, { displayName: 'Bob', photoURL: 'https://pictures.example/b' });
@@ -167,6 +168,52 @@ describe('moderatorGetUser and moderatorUpdateUser', () => {
     const answer = await backend.call('moderatorUpdateUser', data(alice.uid) as never, moderator.idToken);
     expect(answer.body.error.code).toBe(code);
     expect(backend.running.accounts.findByUid(alice.uid)).toEqual(before);
+  });
+
+  describe("a moderator account's e-mail address", () => {
+    const recordOf = async (user: SignedIn) =>
+      (await backend.call('moderatorGetUser', { email: user.email }, moderator.idToken)).body.data.result;
+
+    it.each<[string, () => SignedIn]>([
+      ['of another moderator', () => juniorModerator],
+      ["of the moderator's own account", () => moderator],
+    ])('is never changed %s, which a reset mail would hand to the new address', async (_, who) => {
+      const record = await recordOf(who());
+      const answer = await backend.call(
+        'moderatorUpdateUser',
+        { ...record, email: 'taker@example.com' },
+        moderator.idToken,
+      );
+      expect(answer.body.error).toEqual({
+        code: 'permission-denied',
+        message:
+          'Missing or insufficient permissions: the e-mail address of an account with moderator claims cannot be changed.',
+      });
+      expect(backend.running.accounts.findByUid(who().uid)?.email).toBe(who().email);
+    });
+
+    it('may come back as it stands, in any letter case, with other fields edited', async () => {
+      const record = await recordOf(juniorModerator);
+      const edited = { ...record, email: ` ${juniorModerator.email.toUpperCase()}`, displayName: 'Junior' };
+      expect((await backend.call('moderatorUpdateUser', edited, moderator.idToken)).body).toEqual({
+        data: {},
+      });
+      expect(backend.running.accounts.findByUid(juniorModerator.uid)).toMatchObject({
+        email: juniorModerator.email,
+        displayName: 'Junior',
+      });
+    });
+
+    it("is changed on a user's account", async () => {
+      const user = await backend.signUp();
+      const answer = await backend.call(
+        'moderatorUpdateUser',
+        { ...(await recordOf(user)), email: 'moved@example.com' },
+        moderator.idToken,
+      );
+      expect(answer.body).toEqual({ data: {} });
+      expect(backend.running.accounts.findByUid(user.uid)?.email).toBe('moved@example.com');
+    });
   });
 
   it('fail for an address without an account', async () => {

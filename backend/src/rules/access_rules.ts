@@ -6,7 +6,7 @@ import { poolCollectionId } from '@vt/pool_repository';
 import { reportsPath } from '@vt/user_repository';
 
 import type { Caller } from '../accounts/accounts_api';
-import { isModerator } from './caller_rights';
+import { checkConfirmedAddress, isModerator } from './caller_rights';
 import { liftToStore } from './lift_rules';
 import { permissionDenied } from './permission_denied';
 import { reportsToStore } from './report_rules';
@@ -87,6 +87,7 @@ export function documentToStore(
   after: DocumentData | undefined,
 ): DocumentData | undefined {
   if (caller === null) throw permissionDenied('sign in first');
+  checkConfirmedAddress(caller);
   const place = placeOf(documentPathSegments(path));
   switch (place.kind) {
     case 'userTree':

@@ -3,7 +3,6 @@ import { readField, valuesEqual } from '@vt/cloud/wire';
 import { Exercise, Gender, isWebAddress } from '@vt/foundation';
 import {
   isWithinBounds,
-  LiftAlgorithms,
   liftBounds,
   LiftEntity,
   liftKeys,
@@ -13,12 +12,8 @@ import {
 
 import type { Caller } from '../accounts/accounts_api';
 import { isModerator } from './caller_rights';
+import { liftScoresOf, reviewedLiftKeys } from './lift_review';
 import { permissionDenied } from './permission_denied';
-
-/** What a moderator reviewed: a change of these by the lifter voids the verdict. */
-const reviewedKeys = liftKeys.filter(
-  (key) => key !== 'id' && key !== 'dateAdding' && key !== 'isValid' && key !== 'isRejected',
-);
 
 /** Every field with bounds, each checked in the order of the bounds. */
 const boundedKeys = Object.keys(liftBounds) as (keyof typeof liftBounds)[];
@@ -65,13 +60,7 @@ export function checkLiftDocument(data: DocumentData, documentId: string): LiftE
   if (lift.validationLink.length > maxValidationLinkLength) {
     throw permissionDenied(`"validationLink" is at most ${maxValidationLinkLength} characters`);
   }
-  const expected = LiftAlgorithms.calculateLiftScores(
-    lift.exercise,
-    lift.gender,
-    lift.bodyWeight,
-    lift.weight,
-    lift.rep,
-  );
+  const expected = liftScoresOf(lift);
   if (lift.oneRepMax !== expected.oneRepMax || lift.score !== expected.score) {
     throw permissionDenied('"oneRepMax" and "score" must be computed from the lift');
   }
@@ -143,7 +132,7 @@ export function liftToStore(
   const previous = readableLift(before, id) ? before : undefined;
   const stored = previous === undefined ? unmarked : marksOf(previous);
   const reviewedChanged =
-    previous !== undefined && reviewedKeys.some((key) => !valuesEqual(previous[key], after[key]));
+    previous !== undefined && reviewedLiftKeys.some((key) => !valuesEqual(previous[key], after[key]));
   const kept = reviewedChanged ? unmarked : stored;
   const sent = marksOf(after);
   if (!sameMarks(sent, stored) && !sameMarks(sent, kept)) {

@@ -1,5 +1,6 @@
 import { isFieldMap, type DocumentData, type FieldValue } from '@vt/cloud';
 import { readField, valuesEqual } from '@vt/cloud/wire';
+import { isUuidV4 } from '@vt/foundation';
 import { ReportCause } from '@vt/user_repository';
 
 import type { Caller } from '../accounts/accounts_api';
@@ -14,10 +15,14 @@ const changedKeys = (before: DocumentData, after: DocumentData): string[] =>
     differ(readField(before, [key]), readField(after, [key])),
   );
 
+const isEmptyMap = (value: FieldValue | undefined): boolean =>
+  value !== undefined && isFieldMap(value) && Object.keys(value).length === 0;
+
 /**
  * Checks a write of "Reports/leaderboard" by what it changes, whatever the form of the write
- * (set, merge, update). Anybody signed in may set their own entry of a lift (their uid) to a
- * known cause; a moderator may also reset a lift's reports to the empty map. Nothing is ever
+ * (set, merge, update). Anybody signed in may set their own entry of a lift (their uid, under
+ * the lift's id) to a known cause; a moderator may also reset a lift's reports to the empty
+ * map, and the emptied entry is then left out of the stored document. Nothing else is ever
  * removed and nobody touches another user's report.
  */
 export function reportsToStore(
@@ -29,12 +34,15 @@ export function reportsToStore(
   const stored = before ?? {};
   for (const liftId of changedKeys(stored, after)) {
     const reports = readField(after, [liftId]);
+    if (isModerator(caller) && (reports === undefined || isEmptyMap(reports))) continue;
     if (reports === undefined || !isFieldMap(reports)) {
       throw permissionDenied("a lift's reports are a map from reporter to cause");
     }
-    if (Object.keys(reports).length === 0 && isModerator(caller)) continue;
+    if (!isUuidV4(liftId)) throw permissionDenied('reports are filed under the id of a lift');
     const previous = readField(stored, [liftId]);
-    for (const reporter of changedKeys(isFieldMap(previous) ? previous : {}, reports)) {
+    const reporters = changedKeys(isFieldMap(previous) ? previous : {}, reports);
+    if (reporters.length === 0) throw permissionDenied('a report holds one of the known causes');
+    for (const reporter of reporters) {
       const cause = readField(reports, [reporter]);
       if (reporter !== caller.uid) throw permissionDenied('users file reports only under their own uid');
       if (typeof cause !== 'string' || ReportCause.parse(cause) === undefined) {
@@ -42,5 +50,6 @@ export function reportsToStore(
       }
     }
   }
-  return after;
+  // A lift without reports has no entry, whether a reset emptied it now or earlier.
+  return Object.fromEntries(Object.entries(after).filter(([, reports]) => !isEmptyMap(reports)));
 }

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import { join } from 'node:path';
+
 import { routes } from '@vt/cloud/wire';
 import { newUuid } from '@vt/foundation';
 
@@ -8,6 +11,7 @@ let alice: SignedIn;
 let bob: SignedIn;
 
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 4, 5]);
 const objectPath = (name: string, bucket = 'profile-pictures') => `${routes.storage}/${bucket}/${name}`;
 const upload = (name: string, bytes: Buffer, contentType: string, user?: SignedIn, bucket?: string) =>
   backend.send('POST', objectPath(name, bucket), bytes, user?.idToken, contentType);
@@ -38,7 +42,7 @@ describe('profile pictures', () => {
     const name = newUuid();
     await upload(name, png, 'image/png', alice);
     const first = (await backend.get(`${objectPath(name)}/download-url`, alice.idToken)).body.url;
-    await upload(name, Buffer.from([1, 2]), 'image/jpeg', alice);
+    await upload(name, jpeg, 'image/jpeg', alice);
     const second = (await backend.get(`${objectPath(name)}/download-url`, alice.idToken)).body.url;
     expect(second).not.toBe(first);
     expect((await fetch(first)).status).toBe(404);
@@ -102,7 +106,7 @@ describe('refused uploads', () => {
   it("never replace another user's picture", async () => {
     const name = newUuid();
     await upload(name, png, 'image/png', alice);
-    const answer = await upload(name, Buffer.from([9]), 'image/png', bob);
+    const answer = await upload(name, jpeg, 'image/jpeg', bob);
     expect(answer.body.error.code).toBe('permission-denied');
     const url = (await backend.get(`${objectPath(name)}/download-url`, bob.idToken)).body.url;
     expect(Buffer.from(await (await fetch(url)).arrayBuffer())).toEqual(png);
@@ -119,5 +123,98 @@ describe('refused uploads', () => {
     const name = newUuid();
     await upload(name, png, 'image/png', alice);
     expect((await backend.get(`${objectPath(name)}/download-url`)).status).toBe(401);
+  });
+});
+
+describe('the bytes of an upload', () => {
+  const ascii = (text: string) => Buffer.from(text, 'latin1');
+  const gif = ascii('GIF89a\x01\x00\x01\x00');
+  const webp = Buffer.concat([ascii('RIFF'), Buffer.from([4, 0, 0, 0]), ascii('WEBPVP8 ')]);
+
+  it.each<[string, Buffer, string]>([
+    ['a JPEG', jpeg, 'image/jpeg'],
+    ['a PNG', png, 'image/png'],
+    ['a GIF', gif, 'image/gif'],
+    ['an older GIF', ascii('GIF87a\x01\x00'), 'image/gif'],
+    ['a WebP', webp, 'image/webp'],
+    ['a type in capitals with parameters', jpeg, 'IMAGE/JPEG; charset=binary'],
+  ])('are taken for %s', async (_, bytes, type) => {
+    expect((await upload(newUuid(), bytes, type, alice)).status).toBe(200);
+  });
+
+  it.each<[string, Buffer, string, string]>([
+    ['a PNG declared as a JPEG', png, 'image/jpeg', 'The bytes are not a picture of type image/jpeg.'],
+    ['a JPEG declared as a PNG', jpeg, 'image/png', 'The bytes are not a picture of type image/png.'],
+    [
+      'HTML declared as a GIF',
+      ascii('<html><script>'),
+      'image/gif',
+      'The bytes are not a picture of type image/gif.',
+    ],
+    [
+      'a RIFF file that is no WebP',
+      Buffer.concat([ascii('RIFF'), Buffer.from([4, 0, 0, 0]), ascii('WAVE')]),
+      'image/webp',
+      'The bytes are not a picture of type image/webp.',
+    ],
+    [
+      'a JPEG cut short',
+      jpeg.subarray(0, 2),
+      'image/jpeg',
+      'The bytes are not a picture of type image/jpeg.',
+    ],
+    [
+      'a type without a known signature',
+      png,
+      'image/bmp',
+      'Only JPEG, PNG, GIF and WebP pictures can be uploaded.',
+    ],
+  ])('are refused for %s, storing nothing', async (_, bytes, type, message) => {
+    const name = newUuid();
+    const answer = await upload(name, bytes, type, alice);
+    expect([answer.status, answer.body.error]).toEqual([400, { code: 'invalid-argument', message }]);
+    const address = await backend.get(`${objectPath(name)}/download-url`, alice.idToken);
+    expect(address.body.error.code).toBe('not-found');
+  });
+});
+
+describe('a crash during an upload', () => {
+  const download = async (own: TestBackend, name: string, user: SignedIn) => {
+    const { url } = (await own.get(`${objectPath(name)}/download-url`, user.idToken)).body;
+    const answer = await fetch(url);
+    return { size: answer.headers.get('content-length'), bytes: Buffer.from(await answer.arrayBuffer()) };
+  };
+
+  it('after the row is committed and before the file is renamed: the next start finishes the upload', async () => {
+    await TestBackend.using(async (own) => {
+      const user = await own.signUp();
+      const name = newUuid();
+      await own.send('POST', objectPath(name), png, user.idToken, 'image/png');
+      const rename = jest.spyOn(fs, 'renameSync').mockImplementationOnce(() => {
+        throw new Error('the machine stopped');
+      });
+      try {
+        expect((await own.send('POST', objectPath(name), jpeg, user.idToken, 'image/jpeg')).status).toBe(500);
+      } finally {
+        rename.mockRestore();
+      }
+
+      await own.restart();
+      expect(await download(own, name, user)).toEqual({ size: String(jpeg.length), bytes: jpeg });
+    });
+  });
+
+  it('before the row is committed: the old row keeps its own bytes and the stray file goes', async () => {
+    await TestBackend.using(async (own) => {
+      const user = await own.signUp();
+      const name = newUuid();
+      await own.send('POST', objectPath(name), png, user.idToken, 'image/png');
+      const folder = join(own.dataDir, 'storage', 'profile-pictures');
+      fs.writeFileSync(join(folder, `${name}.never-committed.upload`), jpeg);
+
+      await own.restart();
+      expect(await download(own, name, user)).toEqual({ size: String(png.length), bytes: png });
+      expect(fs.readdirSync(folder)).toEqual([name]);
+    });
   });
 });

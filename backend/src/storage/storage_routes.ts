@@ -9,7 +9,9 @@ import { isUuidV4 } from '@vt/foundation';
 
 import type { Accounts } from '../accounts/accounts_api';
 import { signedInCallerOf } from '../http/request_caller';
+import { checkConfirmedAddress } from '../rules/caller_rights';
 import type { PictureStore, StoredPicture } from './picture_store';
+import { checkPictureBytes, pictureTypeOf } from './picture_types';
 
 interface ObjectParams {
   readonly bucket: string;
@@ -20,18 +22,6 @@ export interface StorageRouteOptions {
   readonly bucket: string;
   readonly uploadLimitBytes: number;
   readonly publicUrl: string;
-}
-
-/**
- * The media type of an upload: an image, but no SVG, which is a document that can carry
- * script and would run on the app's own origin.
- */
-export function pictureTypeOf(header: string | undefined): string {
-  const type = (header ?? '').split(';')[0].trim().toLowerCase();
-  if (!/^image\/[a-z0-9][a-z0-9.+-]*$/.test(type) || type === 'image/svg+xml') {
-    throw new CloudException('invalid-argument', 'Only images can be uploaded.');
-  }
-  return type;
 }
 
 function sameToken(given: unknown, stored: string): boolean {
@@ -60,7 +50,7 @@ export function registerStorageRoutes(
 
   // Everything but the bytes is checked before the body is read.
   const checkUpload = async (request: FastifyRequest<{ Params: ObjectParams }>) => {
-    signedInCallerOf(request, accounts);
+    checkConfirmedAddress(signedInCallerOf(request, accounts));
     if (request.params.bucket !== options.bucket) throw new CloudException('not-found', 'No such bucket.');
     if (!isUuidV4(request.params.name)) {
       throw new CloudException('invalid-argument', 'Object names are version-4 UUIDs.');
@@ -83,7 +73,9 @@ export function registerStorageRoutes(
         throw new CloudException('invalid-argument', 'The upload is empty.');
       }
       const { bucket, name } = request.params;
-      store.put(bucket, name, caller.uid, pictureTypeOf(request.headers['content-type']), bytes);
+      const type = pictureTypeOf(request.headers['content-type']);
+      checkPictureBytes(type, bytes);
+      store.put(bucket, name, caller.uid, type, bytes);
       return {};
     });
 

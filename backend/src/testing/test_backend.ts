@@ -142,10 +142,18 @@ export class TestBackend {
     return this.send('GET', path, undefined, idToken);
   }
 
-  async signUp(email = `lifter${++accountNumber}@example.com`): Promise<SignedIn> {
+  /**
+   * A new account, its address confirmed as its link would (writes need that) unless
+   * `confirmed` is false.
+   */
+  async signUp(
+    email = `lifter${++accountNumber}@example.com`,
+    { confirmed = true }: { readonly confirmed?: boolean } = {},
+  ): Promise<SignedIn> {
     const answer = await this.post(routes.signUp, { email, password: 'secret-123' });
     if (answer.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(answer.body)}`);
     const session = answer.body as AuthSession;
+    if (confirmed) this.running.accounts.update(session.user.uid, { emailVerified: true });
     return { uid: session.user.uid, email, idToken: session.idToken };
   }
 
@@ -194,6 +202,9 @@ export class TestBackend {
         port: 0,
         dataDir: this.dataDir,
         webDir: join(this.dataDir, 'web'),
+        // The clock stands still unless a test moves it, so a request rate would never refill;
+        // the tests of that limit set one.
+        requestsPerSecond: 0,
         ...this.overrides,
       },
       { log: (line) => this.logLines.push(line), now: () => this.time },

@@ -6,6 +6,7 @@ import { databaseFileName } from '../database/backend_database';
 
 // What the tests of other workspaces use to run a real local backend.
 export { startBackend, type RunningBackend } from '../server';
+export { liftDocument } from './test_backend';
 
 /** The paths of every document stored in the data folder, read from its database file. */
 export function storedDocumentPaths(dataDir: string): string[] {

@@ -24,6 +24,27 @@ const contentTypes: { readonly [extension: string]: string } = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * The build's file names carry a hash of their content (`index-<hash>.js`, `logo.<hash>.png`):
+ * a browser may keep them for good, while the index page that names them is asked anew.
+ */
+const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+const immutable = 'public, max-age=31536000, immutable';
+
+/**
+ * Compressed copies that the build writes beside its files (`<file>.br`, `<file>.gz`), in the
+ * order they are preferred when the browser accepts them.
+ */
+const encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+function acceptedCopy(file: string, acceptEncoding: string | undefined) {
+  const accepted = (acceptEncoding ?? '').split(',').map((part) => part.split(';')[0].trim());
+  return encodings.find(({ name, suffix }) => accepted.includes(name) && isFile(file + suffix));
+}
+
 /** Every version of the API lives below it; no page of the app does. */
 const apiRoot = '/api';
 
@@ -65,10 +86,15 @@ export function registerWebApp(app: FastifyInstance, webDir: string): void {
         .type('text/plain; charset=utf-8')
         .send('The web app is not built yet: run npm run build:web.');
     }
-    return reply
+    const cacheControl =
+      chosen === index ? 'no-cache' : hashedName.test(chosen) ? immutable : 'public, max-age=3600';
+    const copy = acceptedCopy(chosen, request.headers['accept-encoding']);
+    reply
       .type(contentTypes[extname(chosen).toLowerCase()] ?? 'application/octet-stream')
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', chosen === index ? 'no-cache' : 'public, max-age=3600')
-      .send(createReadStream(chosen));
+      .header('cache-control', cacheControl)
+      .header('vary', 'accept-encoding');
+    if (copy) reply.header('content-encoding', copy.name);
+    return reply.send(createReadStream(copy ? chosen + copy.suffix : chosen));
   });
 }

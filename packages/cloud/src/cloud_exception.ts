@@ -1,6 +1,6 @@
 import { AppException } from '@vt/exceptions';
 
-const codes = [
+const serviceCodes = [
   // Shared by the document database, storage and server functions.
   'cancelled',
   'unknown',
@@ -18,6 +18,10 @@ const codes = [
   'unavailable',
   'data-loss',
   'unauthenticated',
+] as const;
+
+const codes = [
+  ...serviceCodes,
   // Accounts.
   'invalid-email',
   'invalid-credential',
@@ -33,6 +37,9 @@ const codes = [
 export type CloudErrorCode = (typeof codes)[number];
 
 export const cloudErrorCodes: readonly CloudErrorCode[] = Object.freeze([...codes]);
+
+/** The codes of the document database, storage and server functions; the rest are the accounts'. */
+export const serviceErrorCodes: readonly CloudErrorCode[] = Object.freeze([...serviceCodes]);
 
 export function isCloudErrorCode(value: unknown): value is CloudErrorCode {
   return typeof value === 'string' && (cloudErrorCodes as readonly string[]).includes(value);

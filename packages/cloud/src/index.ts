@@ -13,6 +13,7 @@ export {
   cloudErrorCodes,
   isCloudErrorCode,
   isCloudException,
+  serviceErrorCodes,
   type CloudErrorCode,
 } from './cloud_exception';
 export type { Unsubscribe } from './unsubscribe';

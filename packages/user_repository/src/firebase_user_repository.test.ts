@@ -1,5 +1,5 @@
 import { User } from '@vt/authentication_repository';
-import { CloudException } from '@vt/cloud';
+import { CloudException, type DocumentData } from '@vt/cloud';
 import { describeOnBothBackends } from '@vt/cloud/testing';
 
 import { FirebaseUserRepository } from './firebase_user_repository';
@@ -13,47 +13,51 @@ const bob = { email: 'bob@example.com', password: 'secret-bob' };
 
 describeOnBothBackends('FirebaseUserRepository reports', (backend) => {
   const reports = () => backend.readDocument('Reports/leaderboard');
+  // Reports are filed under lift ids.
+  const [L, M] = ['5f0c1a2b-3c4d-4e5f-8a6b-7c8d9e0f1a2b', '6a1b2c3d-4e5f-4a6b-9c7d-8e9f0a1b2c3d'];
   // The local backend takes a report only under the reporter's own uid, and shows and resets them to moderators.
   let A: string;
   let B: string;
   const signInAs = (account: typeof ann) => backend.app.auth.signIn(account.email, account.password);
 
   beforeEach(async () => {
-    B = await backend.createAccount(bob);
+    B = await backend.createAccount({ ...bob, emailVerified: true });
     A = await backend.signedIn(ann, { moderator: true, accessLevel: 1 });
     repository = new FirebaseUserRepository();
   });
 
   it('merges each reporter under the lift and replaces only that reporter on a second report', async () => {
-    backend.seedDocument('Reports/leaderboard', { M: { C: 'ReportCause.notCountable' } });
-    await repository.report(new Report('noLift', 'L', A));
+    backend.seedDocument('Reports/leaderboard', { [M]: { C: 'ReportCause.notCountable' } });
+    await repository.report(new Report('noLift', L, A));
     await signInAs(bob);
-    await repository.report(new Report('notOnlyLift', 'L', B));
+    await repository.report(new Report('notOnlyLift', L, B));
     await signInAs(ann);
-    await repository.report(new Report('notPersistent', 'L', A));
+    await repository.report(new Report('notPersistent', L, A));
 
     expect(reports()).toEqual({
-      M: { C: 'ReportCause.notCountable' },
-      L: { [A]: 'ReportCause.notPersistent', [B]: 'ReportCause.notOnlyLift' },
+      [M]: { C: 'ReportCause.notCountable' },
+      [L]: { [A]: 'ReportCause.notPersistent', [B]: 'ReportCause.notOnlyLift' },
     });
   });
 
   it('creates the document with the first report', async () => {
-    await repository.report(new Report('noLift', 'L', A));
-    expect(reports()).toEqual({ L: { [A]: 'ReportCause.noLift' } });
+    await repository.report(new Report('noLift', L, A));
+    expect(reports()).toEqual({ [L]: { [A]: 'ReportCause.noLift' } });
   });
 
   it('clears every report of one lift and keeps the others', async () => {
     backend.seedDocument('Reports/leaderboard', {
-      L: { A: 'ReportCause.noLift', B: 'ReportCause.notMatching' },
-      M: { C: 'ReportCause.notCountable' },
+      [L]: { A: 'ReportCause.noLift', B: 'ReportCause.notMatching' },
+      [M]: { C: 'ReportCause.notCountable' },
     });
-    await repository.resetReport('L');
-    expect(reports()).toEqual({ L: {}, M: { C: 'ReportCause.notCountable' } });
+    await repository.resetReport(L);
+    // The local backend leaves no entry for a lift without reports; the memory engine keeps what was merged.
+    const emptied = backend.kind === 'local' ? {} : { [L]: {} };
+    expect(reports()).toEqual({ ...emptied, [M]: { C: 'ReportCause.notCountable' } });
   });
 
   it('fetches the whole reports document', async () => {
-    const stored = { L: { A: 'ReportCause.noLift' }, M: {} };
+    const stored: DocumentData = { [L]: { A: 'ReportCause.noLift' }, [M]: {} };
     backend.seedDocument('Reports/leaderboard', stored);
     expect(await repository.fetchReports()).toEqual(stored);
   });
@@ -65,7 +69,7 @@ describeOnBothBackends('FirebaseUserRepository reports', (backend) => {
   backend.memoryOnly.each<[string, () => Promise<unknown>, 'documents.getDoc' | 'documents.setDoc']>([
     ['fetchReports', () => repository.fetchReports(), 'documents.getDoc'],
     ['report', () => repository.report(new Report('noLift', 'L', 'A')), 'documents.setDoc'],
-    ['resetReport', () => repository.resetReport('L'), 'documents.setDoc'],
+    ['resetReport', () => repository.resetReport(L), 'documents.setDoc'],
   ])('passes a database failure of %s on as the exception', async (_, run, operation) => {
     backend.memory.failNext('unavailable', operation);
     await expect(run()).rejects.toMatchObject({ code: 'unavailable' });
@@ -118,7 +122,7 @@ describeOnBothBackends('FirebaseUserRepository.getUserFully', (backend) => {
   });
 
   backend.localOnly("reads the five fields of an account from the server's function", async () => {
-    const uid = await backend.signedIn(ann);
+    const uid = await backend.signedIn({ ...ann, emailVerified: false });
     await backend.app.auth.updateProfile({ displayName: 'Ann' });
     const user = await repository.getUserFully(uid);
     expect(user.toJson()).toEqual({

@@ -1,12 +1,10 @@
 import type { BackendAdapter } from '../backend/backend_adapter';
 
 /**
- * The firebase line of the adapters. It requires the adapter on first use, so that
- * the other adapters never load the Firebase SDK. Not import(): the Babel setup of
- * the Node tests leaves that to Node, which refuses it outside VM modules.
+ * The firebase line of the adapters. It imports the adapter on first use, so that the other
+ * adapters never load the Firebase SDK: the web build fetches it as a chunk of its own.
  */
-export const firebaseAdapter: BackendAdapter<'firebase'> = (options) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createFirebaseBackend } = require('./firebase_backend') as typeof import('./firebase_backend');
+export const firebaseAdapter: BackendAdapter<'firebase'> = async (options) => {
+  const { createFirebaseBackend } = await import('./firebase_backend');
   return createFirebaseBackend(options);
 };

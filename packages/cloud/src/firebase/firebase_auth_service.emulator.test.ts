@@ -1,13 +1,15 @@
 import type { AuthUser } from '../auth/auth_user';
+import {
+  authEmulatorRequest,
+  authEmulatorUrl as emulatorUrl,
+  deleteAllAccounts,
+  describeWithAuthEmulator as describeWithEmulator,
+  emulatorProjectId as projectId,
+  setCustomClaims,
+} from '../test_support/firebase_emulators';
 import type { Unsubscribe } from '../unsubscribe';
 import { createFirebaseBackend, type FirebaseBackend } from './firebase_backend';
 
-// Runs against the Auth emulator (scripts/firebase_emulator_tests.mjs), which sets this variable.
-const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const describeWithEmulator = emulatorHost ? describe : describe.skip;
-
-const projectId = process.env.GCLOUD_PROJECT ?? 'demo-test';
-const emulatorUrl = `http://${emulatorHost}`;
 const password = 'secret-123';
 
 interface OobCode {
@@ -16,32 +18,14 @@ interface OobCode {
   readonly oobLink: string;
 }
 
-async function emulatorRequest(method: string, path: string, body?: object): Promise<unknown> {
-  const response = await fetch(`${emulatorUrl}${path}`, {
-    method,
-    // The emulator's convention for admin calls.
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
 async function oobCodes(email: string, requestType: string): Promise<readonly OobCode[]> {
-  const { oobCodes: codes } = (await emulatorRequest(
+  const { oobCodes: codes } = (await authEmulatorRequest(
     'GET',
     `/emulator/v1/projects/${projectId}/oobCodes`,
   )) as {
     oobCodes: OobCode[];
   };
   return codes.filter((code) => code.email === email && code.requestType === requestType);
-}
-
-function setCustomClaims(uid: string, claims: object): Promise<unknown> {
-  return emulatorRequest('POST', `/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`, {
-    localId: uid,
-    customAttributes: JSON.stringify(claims),
-  });
 }
 
 /** Everything a user stream delivered, and a way to await a value that matches. */
@@ -87,7 +71,7 @@ describeWithEmulator('FirebaseAuthService against the Auth emulator', () => {
   let email: string;
   let appCount = 0;
 
-  beforeAll(() => emulatorRequest('DELETE', `/emulator/v1/projects/${projectId}/accounts`));
+  beforeAll(() => deleteAllAccounts());
 
   beforeEach(async () => {
     appCount += 1;

@@ -1,8 +1,7 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
 import { getFirestore } from 'firebase/firestore';
-import { getFunctions } from 'firebase/functions';
-import { getRemoteConfig, isSupported as isRemoteConfigSupported } from 'firebase/remote-config';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { getStorage } from 'firebase/storage';
 
 import type { BackendApp } from '../backend/backend_app';
@@ -11,14 +10,13 @@ import { CloudException } from '../cloud_exception';
 import type { RemoteConfig } from '../remote_config/remote_config';
 import { defaultFunctionsRegion } from '../functions/cloud_functions';
 import { bucketName } from '../storage/bucket_name';
-import { DefaultsOnlyRemoteConfig } from './defaults_only_remote_config';
 import { firebaseAuthInstance } from './firebase_auth_instance';
 import { FirebaseAuthService } from './firebase_auth_service';
 import { FirebaseCloudFunctions } from './firebase_cloud_functions';
 import { FirebaseDocumentStore } from './firebase_document_store';
 import { withCloudErrors } from './firebase_errors';
 import { FirebaseFileStorage } from './firebase_file_storage';
-import { FirebaseRemoteConfig } from './firebase_remote_config';
+import { firebaseRemoteConfigInstance } from './firebase_remote_config_instance';
 
 /** How to reach Firebase besides the project's options; for tests against the emulators. */
 export interface FirebaseConnection {
@@ -26,6 +24,8 @@ export interface FirebaseConnection {
   readonly appName?: string;
   /** Address of the Auth emulator, such as "http://127.0.0.1:9099". */
   readonly authEmulatorUrl?: string;
+  /** Address of the Functions emulator, such as "http://127.0.0.1:5001". */
+  readonly functionsEmulatorUrl?: string;
 }
 
 /** The backend port over one Firebase app. */
@@ -38,6 +38,7 @@ export class FirebaseBackend implements BackendApp {
     private readonly app: FirebaseApp,
     auth: FirebaseAuthService,
     readonly remoteConfig: RemoteConfig,
+    private readonly connection: FirebaseConnection = {},
   ) {
     this.auth = auth;
     this.documents = new FirebaseDocumentStore(getFirestore(app));
@@ -53,7 +54,13 @@ export class FirebaseBackend implements BackendApp {
   }
 
   functions(region: string = defaultFunctionsRegion): FirebaseCloudFunctions {
-    return new FirebaseCloudFunctions(region, getFunctions(this.app, region));
+    const functions = getFunctions(this.app, region);
+    const emulator = this.connection.functionsEmulatorUrl;
+    if (emulator !== undefined) {
+      const { hostname, port } = new URL(emulator);
+      connectFunctionsEmulator(functions, hostname, Number(port));
+    }
+    return new FirebaseCloudFunctions(region, functions);
   }
 
   /** Firebase offers no clock the app could read. */
@@ -78,9 +85,7 @@ export function createFirebaseBackend(
     if (connection.authEmulatorUrl !== undefined) {
       connectAuthEmulator(auth, connection.authEmulatorUrl, { disableWarnings: true });
     }
-    const remoteConfig = (await isRemoteConfigSupported())
-      ? new FirebaseRemoteConfig(getRemoteConfig(app))
-      : new DefaultsOnlyRemoteConfig();
-    return new FirebaseBackend(app, new FirebaseAuthService(auth), remoteConfig);
+    const remoteConfig = await firebaseRemoteConfigInstance(app, options.firebaseOptions);
+    return new FirebaseBackend(app, new FirebaseAuthService(auth), remoteConfig, connection);
   });
 }

@@ -19,6 +19,13 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
+/** Signs the client up as Ann, her address confirmed as its link would: writes need that. */
+async function confirmedAnn(client: LocalBackend = app): Promise<string> {
+  const { uid } = await client.auth.createUser(ann.email, ann.password);
+  server.backend.accounts.update(uid, { emailVerified: true });
+  return uid;
+}
+
 const userText = (
   user: { email: string | null; displayName: string | null; emailVerified: boolean } | null,
 ) => user && `${user.email}|${user.displayName}|${user.emailVerified}`;
@@ -104,7 +111,7 @@ describe('the local adapter against the local backend: accounts', () => {
 
 describe('the local adapter against the local backend: documents', () => {
   it('writes, merges, updates, reads and deletes its own documents', async () => {
-    const { uid } = await app.auth.createUser(ann.email, ann.password);
+    const uid = await confirmedAnn();
     const ref = app.documents.doc(`Users/${uid}`);
     await app.documents.setDoc(ref, { height: 180, entries: { a: 1 }, date: new Timestamp(5, 6) });
     await app.documents.setDoc(ref, { entries: { b: 2 } }, { merge: true });
@@ -131,7 +138,7 @@ describe('the local adapter against the local backend: documents', () => {
   });
 
   it('delivers the current result of each listener at once, then every change', async () => {
-    const { uid } = await app.auth.createUser(ann.email, ann.password);
+    const uid = await confirmedAnn();
     const documents = new Recorder<string>();
     const queries = new Recorder<string[]>();
     app.documents.onSnapshot(
@@ -184,7 +191,7 @@ describe('the local adapter against the local backend: a dropped connection', ()
   it('resumes its listeners after a restart of the backend, and no acknowledged write is lost', async () => {
     const store = memorySessionStore();
     const client = server.connect({ sessionStore: store });
-    const { uid } = await client.auth.createUser(ann.email, ann.password);
+    const uid = await confirmedAnn(client);
     const lists = new Recorder<string[]>();
     const errors: string[] = [];
     client.documents.onSnapshot(
@@ -225,7 +232,7 @@ describe('the local adapter against the local backend: functions, storage, remot
   });
 
   it('uploads a picture under a UUID and gives an address it can be downloaded from', async () => {
-    await app.auth.createUser(ann.email, ann.password);
+    await confirmedAnn();
     const name = '0a1b2c3d-0000-4000-8000-000000000001';
     const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     await app.storage().uploadBytes(name, picture, { contentType: 'image/jpeg' });

@@ -161,6 +161,9 @@ export class LocalDocumentStore extends PortReferences implements DocumentStore 
   }
 
   private call<T>(path: string, json: unknown): Promise<T> {
-    return this.session.authorized((idToken) => this.http.request<T>({ path, json, idToken }));
+    // Reads and the four writes leave the same state when sent twice.
+    return this.session.authorized((idToken) =>
+      this.http.request<T>({ path, json, idToken, idempotent: true }),
+    );
   }
 }

@@ -17,7 +17,14 @@ export class LocalFileStorage implements FileStorage {
     if (!(bytes instanceof Uint8Array)) throw new CloudException('invalid-argument', 'Uploads take bytes.');
     const path = this.objectPath(name);
     await this.session.authorized((idToken) =>
-      this.http.request<unknown>({ path, bytes, contentType: metadata?.contentType, idToken }),
+      // The same bytes to the same name again store the same picture.
+      this.http.request<unknown>({
+        path,
+        bytes,
+        contentType: metadata?.contentType,
+        idToken,
+        idempotent: true,
+      }),
     );
   }
 

@@ -1,7 +1,7 @@
 import { CloudException } from '../cloud_exception';
 import { fakeFetch, hangingHandler } from '../test_support/fake_fetch';
 import { rejectionCode } from '../test_support/failure_codes';
-import { LocalHttp, requestTimeoutMs } from './local_http';
+import { LocalHttp, requestTimeoutMs, type LocalRequest } from './local_http';
 
 afterEach(() => jest.useRealTimers());
 
@@ -67,6 +67,48 @@ describe('LocalHttp', () => {
       rejectionCode(new LocalHttp('http://h', server.fetch).request({ path: '/x', json: loop })),
     ).resolves.toBe('invalid-argument');
     expect(server.requests).toEqual([]);
+  });
+
+  describe('on a connection reset before the answer', () => {
+    /** A server whose first connection is reset, as when it closes an idle one just as the request goes out. */
+    const resetOnce = () => {
+      let resets = 1;
+      return fakeFetch(() => {
+        if (resets-- > 0) {
+          return Promise.reject(new TypeError('fetch failed', { cause: { code: 'ECONNRESET' } }));
+        }
+        return { body: { ok: true } };
+      });
+    };
+
+    it.each<[string, Omit<LocalRequest, 'path'>, number, string | undefined]>([
+      ['sends a GET again once', {}, 2, undefined],
+      ['sends an idempotent POST again once', { json: { path: 'Users/u1' }, idempotent: true }, 2, undefined],
+      [
+        'sends an idempotent upload again once',
+        { bytes: new Uint8Array([1]), idempotent: true },
+        2,
+        undefined,
+      ],
+      ['does not send other POSTs again (a sign-in, a function call)', { json: { a: 1 } }, 1, 'unavailable'],
+    ])('%s', async (_, request, sent, code) => {
+      const server = resetOnce();
+      const answer = new LocalHttp('http://h', server.fetch).request({ path: '/x', ...request });
+      expect(
+        await answer.then(
+          () => undefined,
+          (error: CloudException) => error.code,
+        ),
+      ).toBe(code);
+      expect(server.requests).toHaveLength(sent);
+    });
+
+    it('gives up with unavailable when the second attempt fails too', async () => {
+      const server = fakeFetch(() => Promise.reject(new TypeError('fetch failed')));
+      const failure = rejectionCode(new LocalHttp('http://h', server.fetch).request({ path: '/x' }));
+      await expect(failure).resolves.toBe('unavailable');
+      expect(server.requests).toHaveLength(2);
+    });
   });
 
   it('gives up with deadline-exceeded when the server does not answer in time', async () => {

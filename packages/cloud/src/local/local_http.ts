@@ -15,6 +15,13 @@ export interface LocalRequest {
   /** Sent as the bearer token when given. */
   readonly idToken?: string | null;
   readonly timeoutMs?: number;
+  /**
+   * Whether sending it twice does no more than sending it once (reads, document writes,
+   * uploads to a name); GETs always are. Such a request is sent again, once, when its
+   * connection fails before an answer, as when a server closes an idle connection just as
+   * the request goes out on it.
+   */
+  readonly idempotent?: boolean;
 }
 
 function parseJson(text: string): unknown {
@@ -50,6 +57,8 @@ export class LocalHttp {
     }
     if (request.idToken) headers.Authorization = `Bearer ${request.idToken}`;
     const timeoutMs = request.timeoutMs ?? requestTimeoutMs;
+    const method = request.method ?? (body === undefined ? 'GET' : 'POST');
+    const attempts = request.idempotent === true || method === 'GET' ? 2 : 1;
 
     const controller = new AbortController();
     let timedOut = false;
@@ -58,20 +67,30 @@ export class LocalHttp {
       controller.abort();
     }, timeoutMs);
     try {
-      let response: Response;
-      let text: string;
-      try {
-        response = await this.fetcher(`${this.baseUrl}${request.path}`, {
-          method: request.method ?? (body === undefined ? 'GET' : 'POST'),
-          headers,
-          body: body as BodyInit | undefined,
-          signal: controller.signal,
-        });
-        text = await response.text();
-      } catch {
-        throw timedOut
-          ? new CloudException('deadline-exceeded', `The backend did not answer within ${timeoutMs} ms.`)
-          : new CloudException('unavailable', `The backend at ${this.baseUrl} cannot be reached.`);
+      let response: Response | undefined;
+      let text = '';
+      // The deadline covers every attempt.
+      for (let attempt = 1; response === undefined; attempt++) {
+        try {
+          response = await this.fetcher(`${this.baseUrl}${request.path}`, {
+            method,
+            headers,
+            body: body as BodyInit | undefined,
+            signal: controller.signal,
+          });
+          text = await response.text();
+        } catch {
+          response = undefined;
+          if (timedOut) {
+            throw new CloudException(
+              'deadline-exceeded',
+              `The backend did not answer within ${timeoutMs} ms.`,
+            );
+          }
+          if (attempt >= attempts) {
+            throw new CloudException('unavailable', `The backend at ${this.baseUrl} cannot be reached.`);
+          }
+        }
       }
       const parsed = parseJson(text);
       if (!response.ok) throw wireFailureOf(response.status, parsed);

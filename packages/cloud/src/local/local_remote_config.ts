@@ -1,11 +1,11 @@
-import { FetchingRemoteConfig, type RemoteValueSet } from '../remote_config/fetching_remote_config';
+import {
+  FetchingRemoteConfig,
+  nextValueSet,
+  type RemoteValueSet,
+} from '../remote_config/fetching_remote_config';
 import { routes } from '../wire/wire_protocol';
 import type { LocalHttp } from './local_http';
 import { answerMap, malformedAnswer } from './wire_readers';
-
-function sameValues(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
-  return a.size === b.size && [...a].every(([key, value]) => b.get(key) === value);
-}
 
 function readValues(answer: unknown): ReadonlyMap<string, string> {
   const values = answerMap(answerMap(answer, 'remote config').values, 'remote config');
@@ -24,10 +24,9 @@ export class LocalRemoteConfig extends FetchingRemoteConfig {
     timeoutMs: number,
     previous: RemoteValueSet | undefined,
   ): Promise<RemoteValueSet> {
-    const values = readValues(await this.http.request({ path: routes.remoteConfig, timeoutMs }));
-    // A fetch that finds the same values keeps their version, so activating them changes nothing.
-    const version =
-      previous && sameValues(previous.values, values) ? previous.version : (previous?.version ?? 0) + 1;
-    return { values, version };
+    return nextValueSet(
+      readValues(await this.http.request({ path: routes.remoteConfig, timeoutMs })),
+      previous,
+    );
   }
 }

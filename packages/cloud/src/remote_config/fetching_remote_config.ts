@@ -8,6 +8,20 @@ export interface RemoteValueSet {
   readonly version: number;
 }
 
+function sameValues(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  return a.size === b.size && [...a].every(([key, value]) => b.get(key) === value);
+}
+
+/** The set of fetched values: the same values keep their version, so activating them changes nothing. */
+export function nextValueSet(
+  values: ReadonlyMap<string, string>,
+  previous: RemoteValueSet | undefined,
+): RemoteValueSet {
+  const version =
+    previous && sameValues(previous.values, values) ? previous.version : (previous?.version ?? 0) + 1;
+  return { values, version };
+}
+
 export type RemoteConfigOperation =
   | 'remoteConfig.setSettings'
   | 'remoteConfig.setDefaults'

@@ -14,6 +14,8 @@ export const testBackendKinds: readonly TestBackendKind[] = ['memory', 'local'];
 export interface TestAccount {
   readonly email: string;
   readonly password: string;
+  /** Whether the address is confirmed from the start; the local backend takes writes only then. */
+  readonly emailVerified?: boolean;
 }
 
 /** Custom claims as the tests set them; the local backend refuses values that are not a boolean or an integer. */
@@ -99,16 +101,18 @@ export class TestBackend {
 
   // Accounts.
 
-  /** Makes an account without signing the app in; answers its uid. */
-  async createAccount(account: TestAccount): Promise<string> {
-    if (this.memoryEngine) return this.memoryEngine.createAccount(account).uid;
+  /** Makes an account without signing the app in, unconfirmed unless it says otherwise; answers its uid. */
+  async createAccount({ email, password, emailVerified = false }: TestAccount): Promise<string> {
+    if (this.memoryEngine) return this.memoryEngine.createAccount({ email, password, emailVerified }).uid;
     const response = await nodeHttpFetch(`${this.local().url}${routes.signUp}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(account),
+      body: JSON.stringify({ email, password }),
     });
     if (!response.ok) throw new Error(`Sign-up failed: ${await response.text()}`);
-    return (JSON.parse(await response.text()) as AuthSession).user.uid;
+    const { uid } = (JSON.parse(await response.text()) as AuthSession).user;
+    if (emailVerified) await this.markEmailVerified(email);
+    return uid;
   }
 
   /** Sets the custom claims; the client sees them in tokens it gets from then on, as after a sign-in. */
@@ -117,9 +121,12 @@ export class TestBackend {
     else this.local().backend.accounts.setClaims(uid, claims);
   }
 
-  /** Makes an account with the claims and signs the app in with it; answers its uid. */
+  /**
+   * Makes an account with the claims, its address confirmed unless it says otherwise (the app
+   * keeps unconfirmed users on the verification screen), and signs the app in; answers its uid.
+   */
   async signedIn(account: TestAccount, claims: TestClaims = {}): Promise<string> {
-    const uid = await this.createAccount(account);
+    const uid = await this.createAccount({ emailVerified: true, ...account });
     await this.setClaims(uid, claims);
     await this.app.auth.signIn(account.email, account.password);
     return uid;

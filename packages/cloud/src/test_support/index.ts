@@ -7,3 +7,10 @@ export {
   type TestClaims,
 } from './both_backends';
 export { thrownCode } from './failure_codes';
+export {
+  authEmulatorRequest,
+  createEmulatorBackend,
+  deleteAllAccounts,
+  describeWithAuthEmulator,
+  setCustomClaims,
+} from './firebase_emulators';

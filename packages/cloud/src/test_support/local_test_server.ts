@@ -81,7 +81,8 @@ export class LocalTestServer {
 
   private boot(port: number): Promise<RunningBackend> {
     return startBackend(
-      { host: '127.0.0.1', port, dataDir: this.dataDir, smtp: undefined },
+      // Development mode: the tests read the mailed links from the outbox.
+      { host: '127.0.0.1', port, dataDir: this.dataDir, smtp: undefined, development: true },
       { log: (line) => this.log.push(line) },
     );
   }

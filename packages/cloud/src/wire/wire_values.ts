@@ -2,6 +2,7 @@ import { CloudException } from '../cloud_exception';
 import type { DocumentData, FieldValue } from '../documents/document_types';
 import { Timestamp } from '../documents/timestamp';
 import { isFieldMap } from '../documents/value_copy';
+import { isStorableTimestamp } from './timestamp_range';
 
 /**
  * JSON form of stored values between the local backend and its client. A timestamp
@@ -72,6 +73,9 @@ export function decodeData(value: unknown): DocumentData {
 function decodeTimestamp(value: unknown): Timestamp {
   if (isFieldMap(value)) {
     const { seconds, nanoseconds } = value as { seconds?: unknown; nanoseconds?: unknown };
+    if (typeof seconds === 'number' && !isStorableTimestamp(seconds)) {
+      throw new CloudException('invalid-argument', 'Timestamps lie in the years 1 to 9999.');
+    }
     if (typeof seconds === 'number' && typeof nanoseconds === 'number') {
       try {
         return new Timestamp(seconds, nanoseconds);
