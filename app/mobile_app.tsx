@@ -101,20 +101,24 @@ async function initLocalization(): Promise<void> {
 }
 
 /**
- * Start-up, each step awaited before the next; gives the signed-in user (or none) that the
- * root starts with. The framework is bound once the fonts the texts and icons need are there.
+ * Start-up; gives the signed-in user (or none) that the root starts with. The backend starts,
+ * and asks for the remote switches and the signed-in account, while the fonts the texts and
+ * icons need and the texts themselves load; the framework is bound once all are there.
  * `backend` is the running platform's unless a test brings its own.
  */
 export async function main(
   backend: BackendOptions = DefaultFirebaseOptions.currentPlatform,
 ): Promise<User | undefined> {
-  await loadAsync({ ...vtFonts, ...VtIcons.font });
-  await initLocalization();
   installBlocObserver();
-  await initializeBackend(backend);
-  await VtTheme.ensureInitialized();
-  await VtControl.ensureInitialized();
-  await setupLocator();
+  const cloud = initializeBackend(backend).then(() =>
+    Promise.all([VtControl.ensureInitialized(), setupLocator()]),
+  );
+  await Promise.all([
+    loadAsync({ ...vtFonts, ...VtIcons.font }),
+    initLocalization(),
+    VtTheme.ensureInitialized(),
+    cloud,
+  ]);
   return firstValue(locator.get(AuthenticationRepositoryToken).user);
 }
 

@@ -7,12 +7,12 @@ import {
   field,
   openApp,
   openLogin,
-  patienceMs,
   signIn,
   tabShell,
   testPassword as password,
   text,
   uniqueEmail,
+  unverifiedReloadMs,
   visibleText,
   type AppPage,
 } from './support/app';
@@ -39,6 +39,7 @@ describe('account entry in the browser', () => {
   it('signs up, and the confirmed link leads to the tab shell within the reload period', async () => {
     const { page } = app;
     const email = uniqueEmail('signup');
+    await page.clock.install();
     await visibleText(page, text('features.authentication.main.button_1')).click();
     const form = entryForm(page);
     await field(form, 'name_input').fill('Ada');
@@ -53,8 +54,9 @@ describe('account entry in the browser', () => {
 
     const mail = await app.context.newPage();
     await mail.goto(await mailLink(email, 'verifyEmail'));
-    // The screen reloads the user every 8 seconds by itself.
-    await tabShell(page).waitFor({ timeout: patienceMs });
+    // The screen reloads the user by itself, on the page's clock.
+    await page.clock.fastForward(unverifiedReloadMs);
+    await tabShell(page).waitFor();
     expect(await page.getByTestId('entry-form-page').count()).toBe(0);
   });
 

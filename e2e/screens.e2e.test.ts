@@ -7,11 +7,11 @@ import {
   entryForm,
   field,
   openApp,
-  patienceMs,
   tabShell,
   testPassword,
   text,
   uniqueEmail,
+  unverifiedReloadMs,
   visibleText,
 } from './support/app';
 import { followLink, mailLink } from './support/backend';
@@ -28,6 +28,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 describe.each(['light', 'dark'] as const)('the screens in %s', (scheme) => {
   it('welcome, sign-in, sign-up, verification and tab shell', async () => {
     const { context, page, errors } = await openApp(browser(), scheme);
+    await page.clock.install();
     await shoot(page, `welcome-${scheme}`);
 
     await visibleText(page, text('features.authentication.main.button_2')).click();
@@ -54,7 +55,8 @@ describe.each(['light', 'dark'] as const)('the screens in %s', (scheme) => {
     await shoot(page, `verification-${scheme}`);
 
     await followLink(await mailLink(email, 'verifyEmail'));
-    await tabShell(page).waitFor({ timeout: patienceMs });
+    await page.clock.fastForward(unverifiedReloadMs);
+    await tabShell(page).waitFor();
     await shoot(page, `tabs-${scheme}`);
     expect(errors).toEqual([]);
     await context.close();

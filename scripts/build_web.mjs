@@ -1,4 +1,4 @@
 import { buildWeb, ensureInstalled } from './lib.mjs';
 
 ensureInstalled();
-buildWeb();
+await buildWeb();

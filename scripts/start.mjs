@@ -5,9 +5,11 @@ import { spawn } from 'node:child_process';
 import { buildWeb, ensureInstalled, root } from './lib.mjs';
 
 ensureInstalled();
-buildWeb();
+await buildWeb();
+// Development mode (the development outbox) unless the environment says otherwise.
 const backend = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
   cwd: root,
+  env: { BACKEND_DEVELOPMENT: 'true', ...process.env },
   stdio: 'inherit',
 });
 // Ctrl-C reaches the backend too; a signal sent to this process alone is passed on.

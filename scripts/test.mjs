@@ -1,10 +1,16 @@
-// npm test: type check, lint, every unit test, then the auth adapter's tests against the
-// Firebase Auth emulator. Extra arguments go to Jest; a --outputFile gets its own file per run.
-import { ensureInstalled, run, runOrExit } from './lib.mjs';
+// npm test: type check and lint side by side (with the SQLite build when the install skipped it),
+// every unit test, then the auth adapter's tests against the Firebase Auth emulator. Extra
+// arguments go to Jest; a --outputFile gets its own file per run.
+import { buildSqliteIfMissing, ensureInstalled, run, runAsync } from './lib.mjs';
 
 ensureInstalled();
-runOrExit('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-runOrExit('npx', ['eslint', '--max-warnings=0', '.']);
+const checks = await Promise.all([
+  buildSqliteIfMissing(),
+  runAsync('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+  runAsync('npx', ['eslint', '--max-warnings=0', '--concurrency=auto', '.']),
+]);
+const failedCheck = checks.find((status) => status !== 0);
+if (failedCheck !== undefined) process.exit(failedCheck);
 
 const args = process.argv.slice(2);
 const withOutput = (suffix) =>

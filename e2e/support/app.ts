@@ -90,11 +90,11 @@ export async function relaunchIn(page: Page, locale: BrowserLocale): Promise<voi
   await page.reload();
 }
 
-/**
- * How long a wait on the app's or the backend's own pace may take, e.g. the unverified screen's
- * reload every 8 seconds: as long as Playwright's own waits, room for a busy machine.
- */
+/** How long a wait on the backend's own pace may take: as long as Playwright's own waits, room for a busy machine. */
 export const patienceMs = 30_000;
+
+/** The unverified screen reloads the user this often: tests move the page's clock on by it. */
+export const unverifiedReloadMs = 8_000;
 
 /** Polls a condition of the backend's side (the page has its own waits) for up to `patienceMs`. */
 export async function waitUntil(check: () => Promise<boolean>): Promise<void> {

@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import html2canvas from 'html2canvas';
 
 import type { ImageFiles } from './image_utils_files_types';
 
@@ -14,6 +13,8 @@ export const imageFiles = {
     // react-native-web gives the DOM node as the view's ref.
     const node = view.current as unknown as HTMLElement | null;
     if (!node) throw new Error('The view to capture is not mounted');
+    // Loaded on the first capture: most visits never share a picture.
+    const { default: html2canvas } = await import('html2canvas');
     const canvas = await html2canvas(node, { scale: 3, useCORS: true, backgroundColor: null });
     return canvas.toDataURL('image/png');
   },

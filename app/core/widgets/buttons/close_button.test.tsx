@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createVtStack, push, VtPageRoute } from '@vt/vt_components';
-import { renderWithFonts } from '@vt/vt_components/testing';
+import { renderWithFonts, VtIconGlyph } from '@vt/vt_components/testing';
 import { Text, View } from 'react-native';
 
 import { changeLanguage } from '@app/product/init/localization/localization';
@@ -47,7 +46,7 @@ describe('CustomCloseButton', () => {
     'in %s mode with colour %p shows the close glyph at 20 in %s',
     async (appearance, color, expected) => {
       await renderWithFonts(<CustomCloseButton color={color} />, appearance);
-      expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+      expect(screen.UNSAFE_getByType(VtIconGlyph).props).toMatchObject({
         name: 'close',
         size: 20,
         color: expected,

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { User } from '@vt/authentication_repository';
 import { Classification, LiftAlgorithms, type Lift } from '@vt/lifts_repository';
 import { aLift } from '@vt/lifts_repository/testing';
 import { createVtStack, VtPageRoute, VtText } from '@vt/vt_components';
-import { renderWithFonts } from '@vt/vt_components/testing';
+import { renderWithFonts, VtIconGlyph } from '@vt/vt_components/testing';
 import type { Appearance } from '@vt/vt_theme';
 
 import { locale } from '@app/product/init/localization/string_extension';
@@ -83,7 +82,7 @@ describe('LiftAnalysisItem', () => {
       ['dark', false, '#ffffff'],
     ] as const)('in %s mode with golden %p is drawn in %s', async (appearance, golden, colour) => {
       await show({ lift: aLift(), golden, isBest: true }, appearance);
-      expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+      expect(screen.UNSAFE_getByType(VtIconGlyph).props).toMatchObject({
         size: 20,
         color: colour,
       });

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen } from '@testing-library/react-native';
 import { renderWithFonts } from '../../testing/component_fixture';
 
 import { VtIconTheme } from './icon_theme';
-import { VtIcon, VtIcons } from './vt_icons';
+import cutGlyphMap from '../../../assets/fonts/vt_icons.json';
+import { VtIcon, VtIconGlyph, VtIcons } from './vt_icons';
 
 const glyphMap = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
 
@@ -20,6 +20,11 @@ describe('VtIcons', () => {
     for (const name of Object.values(VtIcons.glyphs)) expect(glyphMap[name]).toBeDefined();
   });
 
+  it("has its cut font made for exactly these glyphs, at the open set's code points (npm run icons)", () => {
+    const names = [...new Set(Object.values(VtIcons.glyphs))].sort();
+    expect(cutGlyphMap).toEqual(Object.fromEntries(names.map((name) => [name, glyphMap[name]])));
+  });
+
   it('gives selected and unselected tab glyphs different shapes', () => {
     for (const [selected, unselected] of [
       [0xe821, 0xe81e],
@@ -33,7 +38,7 @@ describe('VtIcons', () => {
 
   it('takes the given colour, else its container colour, else the theme icon colour', async () => {
     const glyph = (name: string) =>
-      screen.UNSAFE_getAllByType(MaterialCommunityIcons).find((icon) => icon.props.name === name)!.props;
+      screen.UNSAFE_getAllByType(VtIconGlyph).find((icon) => icon.props.name === name)!.props;
     const view = await renderWithFonts(<VtIcon code={0xe80e} size={20} />, 'dark');
     expect(glyph('close')).toMatchObject({ color: '#ffffff', size: 20, allowFontScaling: false });
     view.unmount();

@@ -1,0 +1,35 @@
+// npm run bench: the web app's speed figures in one table (start-up against a blank Expo app,
+// a lift saved through the screens); `npm run bench -- backend` and `npm run bench -- chart`
+// run the backend's and the chart's own benches. Never part of npm test.
+// E2E_WEB_DIR and E2E_SKIP_BUILD=1 choose and reuse the app's web build as for the browser tests.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildWeb, ensureInstalled, root, run, webDir } from './lib.mjs';
+
+const benches = {
+  web: ['--import', 'tsx', 'bench/web/main.ts'],
+  backend: ['--import', 'tsx', 'bench/backend/main.ts'],
+  chart: ['scripts/chart_speed.mjs'],
+};
+
+const [which = 'web', ...rest] = process.argv.slice(2);
+const args = benches[which];
+if (!args) {
+  console.error(`No bench "${which}": choose one of ${Object.keys(benches).join(', ')}.`);
+  process.exit(2);
+}
+const file = args.at(-1);
+if (!existsSync(join(root, file))) {
+  console.error(`The ${which} bench is not built: ${file} does not exist yet.`);
+  process.exit(1);
+}
+ensureInstalled();
+let env = process.env;
+if (which === 'web') {
+  const blankApp = join(root, 'bench', 'blank_app');
+  if (process.env.E2E_SKIP_BUILD !== '1') await buildWeb();
+  await buildWeb({ appDir: blankApp, outDir: join(blankApp, 'dist') });
+  env = { ...env, BENCH_APP_DIR: webDir, BENCH_BLANK_DIR: join(blankApp, 'dist') };
+}
+process.exit(run(process.execPath, [...args, ...rest], { env }));
