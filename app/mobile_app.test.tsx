@@ -33,9 +33,9 @@ interface MockHolders {
   readonly info: InfoBloc;
 }
 
-// Every tab page reads the per-user holders, as the real pages will.
+// The log page reads all three per-user holders.
 const mockHolders = new Set<MockHolders>();
-jest.mock('./features/tabs/view/tab_placeholder_view', () => {
+jest.mock('./features/tabs/view/log/log_view', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { useBloc } = jest.requireActual<typeof import('@vt/bloc')>('@vt/bloc');
   const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -45,14 +45,14 @@ jest.mock('./features/tabs/view/tab_placeholder_view', () => {
     info: jest.requireActual('./features/info/state/info_bloc').InfoBloc,
   };
   return {
-    TabPlaceholderView: ({ tab }: { tab: string }) => {
+    LogView: () => {
       const holders: MockHolders = {
         lifts: useBloc(blocs.lifts),
         measurements: useBloc(blocs.measurements),
         info: useBloc(blocs.info),
       };
       if (![...mockHolders].some((seen) => seen.lifts === holders.lifts)) mockHolders.add(holders);
-      return createElement(PageText, { testID: `page-${tab}` }, holders.lifts.uid);
+      return createElement(PageText, { testID: 'page-log' }, holders.lifts.uid);
     },
   };
 });

@@ -1,6 +1,7 @@
-import { VtText } from '@vt/vt_components';
-import { useVtColors, useVtTheme } from '@vt/vt_theme';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useVtTheme } from '@vt/vt_theme';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MarkedRow } from './marked_row';
 
 /** The Material radio's drawing: a ring in the theme's toggle colours, with a dot when selected. */
 export function RadioMark({ selected }: { selected: boolean }) {
@@ -25,27 +26,19 @@ export function RadioRow({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const theme = useVtTheme();
-  const colors = useVtColors();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
+    <MarkedRow
+      role="radio"
+      checked={selected}
+      mark={<RadioMark selected={selected} />}
+      label={label}
       onPress={onPress}
-      style={[styles.row, style]}
-    >
-      <RadioMark selected={selected} />
-      <VtText style={[theme.textTheme.subtitle1, styles.label, { color: colors.colorBrightnessReverse }]}>
-        {label}
-      </VtText>
-    </Pressable>
+      style={style}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 16 },
-  label: { flex: 1 },
   ring: {
     width: 20,
     height: 20,

@@ -1,9 +1,10 @@
 import type { Exercise } from '@vt/foundation';
 import { VtText } from '@vt/vt_components';
 import { toCssColor, useVtTheme } from '@vt/vt_theme';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ExpandablePanel } from '@app/core/widgets/panels/expandable_panel';
 import { exerciseShortName } from '@app/product/extensions/exercise_local_extension';
 
 /** The thin grey frame the analysis bars are drawn in. */
@@ -57,22 +58,22 @@ export function AnalysisItemPanel({
   children: ReactNode;
 }) {
   const theme = useVtTheme();
-  const [expanded, setExpanded] = useState(initiallyExpanded);
   return (
-    <View testID={`analysis-row-${exercise}`}>
-      <Pressable
-        onPress={() => setExpanded((value) => !value)}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        style={styles.header}
-      >
-        <View style={styles.name}>
-          <VtText style={theme.textTheme.headline6}>{exerciseShortName(exercise)}</VtText>
-        </View>
-        <View style={styles.bar}>{bar(expanded)}</View>
-      </Pressable>
-      {expanded && <View style={styles.body}>{children}</View>}
-    </View>
+    <ExpandablePanel
+      testID={`analysis-row-${exercise}`}
+      initiallyExpanded={initiallyExpanded}
+      headerStyle={styles.header}
+      header={(expanded) => (
+        <>
+          <View style={styles.name}>
+            <VtText style={theme.textTheme.headline6}>{exerciseShortName(exercise)}</VtText>
+          </View>
+          <View style={styles.bar}>{bar(expanded)}</View>
+        </>
+      )}
+    >
+      <View style={styles.body}>{children}</View>
+    </ExpandablePanel>
   );
 }
 

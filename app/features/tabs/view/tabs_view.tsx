@@ -12,7 +12,7 @@ import { AnalysisView } from '../../lifts/view/analysis/view/analysis_view';
 import { AttemptSelectionView } from './attempt_selection/view/attempt_selection_view';
 import { CalculatorsView } from './calculators/view/calculators_view';
 import { LeaderboardView } from './leaderboard/view/leaderboard_view';
-import { TabPlaceholderView } from './tab_placeholder_view';
+import { LogView } from './log/log_view';
 
 interface TabPage {
   readonly page: ComponentType;
@@ -23,7 +23,7 @@ interface TabPage {
 const tabPages: Readonly<Record<AppTab, TabPage>> = {
   profile: { page: AnalysisView, selectedIcon: 0xe821, unselectedIcon: 0xe81e },
   leaderboard: { page: LeaderboardView, selectedIcon: 0xe818, unselectedIcon: 0xe817 },
-  log: { page: () => <TabPlaceholderView tab="log" />, selectedIcon: 0xe807, unselectedIcon: 0xe806 },
+  log: { page: LogView, selectedIcon: 0xe807, unselectedIcon: 0xe806 },
   calculators: {
     page: CalculatorsView,
     selectedIcon: 0xe805,

@@ -146,18 +146,22 @@ describeOnBothBackends('UserService reports', (backend) => {
 
   it('files, fetches and resets reports through the repository', async () => {
     // The local backend takes a report only under the reporter's own uid, and shows and resets them to moderators.
+    // Reports are filed under lift ids.
+    const [L, M] = ['5f0c1a2b-3c4d-4e5f-8a6b-7c8d9e0f1a2b', '6a1b2c3d-4e5f-4a6b-9c7d-8e9f0a1b2c3d'];
     const A = await backend.signedIn(ann, { moderator: true, accessLevel: 1 });
-    const B = await backend.createAccount(bob);
+    const B = await backend.createAccount({ ...bob, emailVerified: true });
     expect(await service.fetchReports()).toEqual({});
-    await service.report(new Report('noLift', 'L', A));
+    await service.report(new Report('noLift', L, A));
     await backend.app.auth.signIn(bob.email, bob.password);
-    await service.report(new Report('notCountable', 'M', B));
+    await service.report(new Report('notCountable', M, B));
     await backend.app.auth.signIn(ann.email, ann.password);
     expect(await service.fetchReports()).toEqual({
-      L: { [A]: 'ReportCause.noLift' },
-      M: { [B]: 'ReportCause.notCountable' },
+      [L]: { [A]: 'ReportCause.noLift' },
+      [M]: { [B]: 'ReportCause.notCountable' },
     });
-    await service.resetReport('L');
-    expect(await service.fetchReports()).toEqual({ L: {}, M: { [B]: 'ReportCause.notCountable' } });
+    await service.resetReport(L);
+    // The local backend leaves no entry for a lift without reports; the memory engine keeps what was merged.
+    const emptied = backend.kind === 'local' ? {} : { [L]: {} };
+    expect(await service.fetchReports()).toEqual({ ...emptied, [M]: { [B]: 'ReportCause.notCountable' } });
   });
 });

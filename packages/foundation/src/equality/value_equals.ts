@@ -9,7 +9,8 @@ function isEquatable(value: unknown): value is Equatable {
 
 /**
  * Value equality as states and records use it: own `equals` first, then dates by
- * instant, arrays and plain objects member by member, everything else by identity.
+ * instant, arrays and plain objects member by member, maps entry by entry (the same keys,
+ * found by identity, with equal values, in any order), everything else by identity.
  * Numbers compare numerically, so NaN never equals itself.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
@@ -24,6 +25,9 @@ export function valueEquals(a: unknown, b: unknown): boolean {
       Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => valueEquals(x, b[i]))
     );
   }
+  if (a instanceof Map || b instanceof Map) {
+    return a instanceof Map && b instanceof Map && mapEquals(a, b);
+  }
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
     return (
@@ -32,6 +36,14 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     );
   }
   return false;
+}
+
+function mapEquals(a: ReadonlyMap<unknown, unknown>, b: ReadonlyMap<unknown, unknown>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) {
+    if (!b.has(key) || !valueEquals(value, b.get(key))) return false;
+  }
+  return true;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

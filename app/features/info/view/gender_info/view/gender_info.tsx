@@ -4,15 +4,11 @@ import { VtTouch } from '@vt/vt_components';
 import { useEffect } from 'react';
 
 import { InfoRepositoryToken, useLocator } from '@app/core/locator';
+import { EditorCloseButton, EditorDoneButton, EditorRow } from '@app/core/widgets/editor_row/editor_row';
 import { genderName } from '@app/product/extensions/gender_local_extension';
 import { locale } from '@app/product/init/localization/string_extension';
 import { Gender2Input } from '@app/product/widgets/form_fields/gender2_input';
-import {
-  EditorCloseButton,
-  EditorDoneButton,
-  InfoEditorRow,
-  showSaveFailure,
-} from '../../info_row/info_editor_row';
+import { showSaveFailure } from '../../info_row/info_editor_row';
 import { emptyLeading, ListTile } from '../../info_row/list_tile';
 import { InfoLoadingRow, useSignedInUid, useStoredInfo } from '../../info_row/stored_info';
 import { GenderInfoCubit } from '../state/gender_info_cubit';
@@ -59,9 +55,9 @@ function GenderInfoRow({ gender }: { gender: Gender | undefined }) {
     );
   }
   return (
-    <InfoEditorRow close={<CloseButton />} done={<DoneButton />} testID="gender-info-editor">
+    <EditorRow close={<CloseButton />} done={<DoneButton />} testID="gender-info-editor">
       <GenderInput />
-    </InfoEditorRow>
+    </EditorRow>
   );
 }
 

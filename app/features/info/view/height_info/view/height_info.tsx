@@ -3,14 +3,10 @@ import { VtTouch } from '@vt/vt_components';
 import { useEffect, useState } from 'react';
 
 import { InfoRepositoryToken, useLocator } from '@app/core/locator';
+import { EditorCloseButton, EditorDoneButton, EditorRow } from '@app/core/widgets/editor_row/editor_row';
 import { locale } from '@app/product/init/localization/string_extension';
 import { HeightInput } from '@app/product/widgets/form_fields/height_input';
-import {
-  EditorCloseButton,
-  EditorDoneButton,
-  InfoEditorRow,
-  showSaveFailure,
-} from '../../info_row/info_editor_row';
+import { showSaveFailure } from '../../info_row/info_editor_row';
 import { emptyLeading, ListTile } from '../../info_row/list_tile';
 import { InfoLoadingRow, useSignedInUid, useStoredInfo } from '../../info_row/stored_info';
 import { HeightInfoCubit } from '../state/height_info_cubit';
@@ -58,9 +54,9 @@ function HeightInfoRow({ height }: { height: number | undefined }) {
     );
   }
   return (
-    <InfoEditorRow close={<CloseButton />} done={<DoneButton />} testID="height-info-editor">
+    <EditorRow close={<CloseButton />} done={<DoneButton />} testID="height-info-editor">
       <HeightTextInput />
-    </InfoEditorRow>
+    </EditorRow>
   );
 }
 

@@ -1,10 +1,11 @@
 import { installMemoryBackend, resetDefaultBackend, settle } from '@vt/cloud/memory';
-import { Analysis, FirebaseLiftsRepository, type Lift, type LiftsRepository } from '@vt/lifts_repository';
+import { Analysis, FirebaseLiftsRepository, type Lift } from '@vt/lifts_repository';
 import { aLift } from '@vt/lifts_repository/testing';
 
 import { LiftsBloc } from '@app/features/lifts/state/lifts_bloc';
 import { LiftsUpdated, LoadLifts } from '@app/features/lifts/state/lifts_event';
-import { LiftsLoaded, LiftsLoading } from '@app/features/lifts/state/lifts_state';
+import { RestartingLiftsBloc, unusedLiftsRepository } from '@app/features/lifts/state/lifts_bloc_fixtures';
+import { LiftsLoaded } from '@app/features/lifts/state/lifts_state';
 import { AnalysisBloc } from './analysis_bloc';
 import { AnalysisChangeGolden, AnalysisUpdateLifts } from './analysis_event';
 import { AnalysisLoaded, AnalysisLoading, type AnalysisState } from './analysis_state';
@@ -12,20 +13,6 @@ import { AnalysisLoaded, AnalysisLoading, type AnalysisState } from './analysis_
 const uid = 'u1';
 const squat = aLift({ id: 'a1' });
 const validBench = aLift({ id: 'b2', exercise: 'benchPress', isValid: true });
-
-/** A lift stream that can fall back to loading, which the real one never does. */
-class RestartingLiftsBloc extends LiftsBloc {
-  restart(): void {
-    this.emit(new LiftsLoading());
-  }
-}
-
-const unusedRepository: LiftsRepository = {
-  lifts: jest.fn(),
-  addLift: jest.fn(),
-  updateLift: jest.fn(),
-  deleteLift: jest.fn(),
-};
 
 let liftsBloc: LiftsBloc;
 let bloc: AnalysisBloc;
@@ -56,7 +43,7 @@ afterEach(async () => {
 
 describe('AnalysisBloc following a lift stream', () => {
   beforeEach(() => {
-    liftsBloc = new LiftsBloc(unusedRepository, uid);
+    liftsBloc = new LiftsBloc(unusedLiftsRepository, uid);
   });
 
   it('starts loading before the first list and takes an empty list as loaded', async () => {
@@ -107,7 +94,7 @@ describe('AnalysisBloc following a lift stream', () => {
   });
 
   it('ignores lift states that carry no list', async () => {
-    liftsBloc = new RestartingLiftsBloc(unusedRepository, uid);
+    liftsBloc = new RestartingLiftsBloc(unusedLiftsRepository, uid);
     follow();
     await deliver([squat]);
     const add = jest.spyOn(bloc, 'add');

@@ -4,7 +4,6 @@ import { Classification, type Analysis } from '@vt/lifts_repository';
 import {
   CupertinoTouch,
   MaterialTouch,
-  VtButton,
   VtCircularProgressIndicator,
   VtSwitch,
   VtText,
@@ -12,7 +11,7 @@ import {
 } from '@vt/vt_components';
 import { usesCupertino, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '@app/core/routes/app_routes';
 import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
@@ -31,8 +30,8 @@ import { ProfileView } from '@app/features/tabs/view/profile/view/profile_view';
 import { LiftsBloc } from '@app/features/lifts/state/lifts_bloc';
 import { LiftAnalysisItem } from '@app/features/lifts/widgets/lift_analysis_item';
 import { LiftRemoteAnalysisItem } from '@app/features/lifts/widgets/lift_remote_analysis_item';
+import { NewLiftButton, openNewLift } from '@app/features/lifts/widgets/new_lift_button';
 import { VeltromCard } from '@app/features/lifts/widgets/veltrom_card';
-import { LiftView } from '../../lift/view/lift_view';
 import { AnalysisBloc } from '../state/analysis_bloc';
 import { AnalysisChangeGolden } from '../state/analysis_event';
 import { AnalysisLoaded, type AnalysisState } from '../state/analysis_state';
@@ -169,22 +168,10 @@ function LoadedBody({ user, cardKey, flipKey }: { user: User; cardKey: CardKey; 
         <View style={styles.end} />
       </ScrollView>
       <View style={styles.addLiftFrame}>
-        <View
-          style={[styles.addLiftCard, { backgroundColor: colors.colorCardPrimary }]}
-          testID="analysis-add-lift"
-        >
-          <VtButton type="filled" onPress={openNewLift}>
-            {locale('features.lifts.button_1')}
-          </VtButton>
-        </View>
+        <NewLiftButton testID="analysis-add-lift" />
       </View>
     </View>
   );
-}
-
-/** The lift screen for a new lift of the signed-in user. */
-function openNewLift(): void {
-  push(LiftView.route(undefined, false, undefined));
 }
 
 /** The lifter card; the card key marks what the share icon captures. */
@@ -384,13 +371,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     pointerEvents: 'box-none',
-  },
-  addLiftCard: {
-    borderRadius: 6,
-    marginBottom: 10,
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)' },
-    }),
   },
 });

@@ -17,7 +17,8 @@ jest.mock('../../share/share_view', () => ({ ShareView: { route: jest.fn() } }))
 // A moderator marks another user's lift on a real local backend, whose rules decide what is kept.
 
 const backend = new TestBackend('local');
-const ownerAccount = { email: 'owner@example.com', password: 'secret-owner' };
+// The owner edits the lift later: writes need a confirmed address.
+const ownerAccount = { email: 'owner@example.com', password: 'secret-owner', emailVerified: true };
 const moderatorAccount = { email: 'moderator@example.com', password: 'secret-moderator' };
 
 beforeEach(async () => {
