@@ -107,4 +107,19 @@ describe('copyDocumentData', () => {
   ])('refuses %s with invalid-argument', (_, data) => {
     expect(codeOf(() => copyDocumentData(data as DocumentData))).toBe('invalid-argument');
   });
+
+  // The limit is in UTF-8 bytes, whatever the name's length in UTF-16 units.
+  it.each<[string, string, boolean]>([
+    ['1500 one-byte characters', 'x'.repeat(1500), true],
+    ['750 two-byte characters', 'é'.repeat(750), true],
+    ['751 two-byte characters', 'é'.repeat(751), false],
+    ['500 three-byte characters', '€'.repeat(500), true],
+    ['501 three-byte characters', '€'.repeat(501), false],
+    ['375 four-byte characters (750 units)', '😀'.repeat(375), true],
+    ['376 four-byte characters', '😀'.repeat(376), false],
+  ])('a field name of %s is allowed: %s', (_, name, allowed) => {
+    const copy = () => copyDocumentData({ m: { [name]: 1 } });
+    if (allowed) expect(copy()).toEqual({ m: { [name]: 1 } });
+    else expect(codeOf(copy)).toBe('invalid-argument');
+  });
 });

@@ -1,8 +1,11 @@
 import { lastSegment } from './document_path';
 import type { DocumentData, DocumentSnapshot, StoredDocument } from './document_types';
-import { copyDocumentData } from './value_copy';
+import { copyCheckedData, copyDocumentData } from './value_copy';
 
-/** A document snapshot over stored fields; every `data()` call hands out a fresh copy. */
+/**
+ * A document snapshot over stored fields, checked and copied once when it is made; every
+ * `data()` call hands out a fresh copy of them.
+ */
 export class StoredDocumentSnapshot implements DocumentSnapshot {
   readonly id: string;
   readonly exists: boolean;
@@ -22,7 +25,7 @@ export class StoredDocumentSnapshot implements DocumentSnapshot {
   }
 
   data(): DocumentData | undefined {
-    return this.fields && copyDocumentData(this.fields);
+    return this.fields && copyCheckedData(this.fields);
   }
 
   toString(): string {

@@ -14,14 +14,22 @@ export function isFieldMap(value: unknown): value is FieldMap {
 
 const maxFieldNameBytes = 1500;
 
+/**
+ * Whether the name takes more than the limit in UTF-8. A UTF-16 unit takes at most 3 bytes, so
+ * only names of more than 500 units are encoded: every name of a large document passes here.
+ */
+function tooLong(name: string): boolean {
+  return name.length * 3 > maxFieldNameBytes && utf8Length(name) > maxFieldNameBytes;
+}
+
 /** Checks one field name: not empty, not reserved like "__name__" (or "__proto__"), at most 1500 bytes. */
 export function validateFieldName(name: string, field: string): void {
   const reason =
     name === ''
       ? 'an empty field name'
-      : /^__.*__$/.test(name)
+      : name.startsWith('__') && /^__.*__$/.test(name)
         ? `the reserved field name "${name}"`
-        : utf8Length(name) > maxFieldNameBytes
+        : tooLong(name)
           ? `a field name longer than ${maxFieldNameBytes} bytes`
           : undefined;
   if (reason)
@@ -43,10 +51,11 @@ function unsupported(value: unknown, field: string): CloudException {
 
 function copyMap(map: FieldMap, field: string): FieldMap {
   const copy: { [key: string]: FieldValue } = {};
-  for (const [key, item] of Object.entries(map)) {
+  for (const key of Object.keys(map)) {
     const inner = field === '' ? key : `${field}.${key}`;
     validateFieldName(key, inner);
-    setField(copy, key, copyValue(item, inner));
+    // A checked name is never "__proto__", so plain assignment sets an own field.
+    copy[key] = copyValue(map[key], inner);
   }
   return copy;
 }
@@ -80,4 +89,20 @@ export function copyValue(value: unknown, field: string): FieldValue {
 export function copyDocumentData(data: DocumentData): DocumentData {
   if (!isFieldMap(data)) throw new CloudException('invalid-argument', 'Document data must be a map.');
   return copyMap(data, '');
+}
+
+/**
+ * A deep copy of data that `copyDocumentData` gave: what it checked is not checked again, which
+ * makes a read of a large stored document several times cheaper. Its names hold no reserved
+ * "__proto__", so plain assignment is safe.
+ */
+export function copyCheckedData(data: DocumentData): DocumentData {
+  const copy: { [key: string]: FieldValue } = {};
+  for (const key of Object.keys(data)) copy[key] = copyChecked(data[key]!);
+  return copy;
+}
+
+function copyChecked(value: FieldValue): FieldValue {
+  if (typeof value !== 'object' || value === null || value instanceof Timestamp) return value;
+  return Array.isArray(value) ? value.map(copyChecked) : copyCheckedData(value as FieldMap);
 }
