@@ -9,10 +9,9 @@ import { VtNotifications } from '@vt/vt_notifications';
 import { AdaptiveColor, VtTheme, vtFonts, VtThemeProperties } from '@vt/vt_theme';
 import { getLocales } from 'expo-localization';
 import { loadAsync } from 'expo-font';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -24,48 +23,61 @@ import {
   setupLocator,
 } from './core/locator';
 import { appRoute, type AppParamList } from './core/routes/app_routes';
+import { lazyScreen } from './core/routes/lazy_screen';
 import { installBlocObserver } from './core/simple_bloc_observer';
 import { debugLog } from './core/utility/logger';
 import { OverlayHost } from './core/widgets/overlays/overlay_host';
-import { GalleryApp } from './features/dev/gallery_app';
 import { AuthenticationBloc } from './features/authentication/state/authentication_bloc';
 import { useUserKey } from './features/authentication/state/use_user_key';
 import { LoginView } from './features/authentication/view/login/view/login_view';
-import { LiftPreview } from './features/lifts/view/lift/view/lift_preview';
-import { LiftView } from './features/lifts/view/lift/view/lift_view';
-import { ShareView } from './features/lifts/view/share/share_view';
-import { EditProfileView } from './features/tabs/view/profile/view/edit_profile/view/edit_profile_view';
-import { ProfileView } from './features/tabs/view/profile/view/profile_view';
-import { AppearanceView } from './features/tabs/view/profile/view/settings/appearance_view';
-import { LanguageView } from './features/tabs/view/profile/view/settings/language_view';
-import { SettingsView } from './features/tabs/view/profile/view/settings/settings_view';
 import { MainView } from './features/authentication/view/main/view/main_view';
-import { ResetPoolView } from './features/moderator/features/reset_pool/view/reset_pool_view';
-import { ToolsView } from './features/moderator/features/tools/view/tools_view';
-import { UsersView } from './features/moderator/features/users/view/users_view';
-import { WaitingLiftsView } from './features/moderator/features/waiting_lifts/view/waiting_lifts_view';
 import { RegisterView } from './features/authentication/view/register/view/register_view';
-import { UnverifiedView } from './features/authentication/view/unverified/view/unverified_view';
 import { InfoBloc } from './features/info/state/info_bloc';
 import { LoadInfo } from './features/info/state/info_event';
 import { LiftsBloc } from './features/lifts/state/lifts_bloc';
 import { LoadLifts } from './features/lifts/state/lifts_event';
 import { MeasurementsBloc } from './features/measurements/state/measurements_bloc';
 import { LoadMeasurements } from './features/measurements/state/measurements_event';
-import { AttemptSelectionView } from './features/tabs/view/attempt_selection/view/attempt_selection_view';
-import { BmiCalculatorView } from './features/tabs/view/calculators/bmi_calculator/view/bmi_calculator_view';
-import { BodyFatCalculatorView } from './features/tabs/view/calculators/body_fat_calculator/view/body_fat_calculator_view';
-import { CalorieCalculatorView } from './features/tabs/view/calculators/calorie_calculator/view/calorie_calculator_view';
-import { TabsView } from './features/tabs/view/tabs_view';
-import { BarbellLoadCalculatorView } from './features/tabs/view/calculators/barbell_load_calculator/view/barbell_load_calculator_view';
-import { RepCalculatorView } from './features/tabs/view/calculators/rep_calculator/view/rep_calculator_view';
 import { DefaultFirebaseOptions } from './firebase_options';
+import type * as LaterScreenModules from './later_screens';
 import { ControlSwitch } from './product/init/control/control_switch';
+import { GestureHandlerRootView } from './product/init/gesture_root';
 import { useDocumentLanguage } from './product/init/localization/document_language';
 import { changeLanguage, localization } from './product/init/localization/localization';
 import { locale } from './product/init/localization/string_extension';
 import { NotificationConstants } from './product/init/notification/notification_constants';
 import { Language, languageLocale } from './product/models/enums/language';
+
+// Every screen past the welcome loads when it first shows, so start-up carries only the welcome's code.
+type LaterScreens = typeof LaterScreenModules;
+
+function later<K extends keyof LaterScreens>(name: K) {
+  type Props = ComponentProps<LaterScreens[K]> & object;
+  // Indexing the module by a generic name loses the pairing of screen and props; K restores it.
+  return lazyScreen(() => import('./later_screens').then((screens) => screens[name] as ComponentType<Props>));
+}
+
+const GalleryApp = later('GalleryApp');
+const LiftPreview = later('LiftPreview');
+const LiftView = later('LiftView');
+const ShareView = later('ShareView');
+const EditProfileView = later('EditProfileView');
+const ProfileView = later('ProfileView');
+const AppearanceView = later('AppearanceView');
+const LanguageView = later('LanguageView');
+const SettingsView = later('SettingsView');
+const ResetPoolView = later('ResetPoolView');
+const ToolsView = later('ToolsView');
+const UsersView = later('UsersView');
+const WaitingLiftsView = later('WaitingLiftsView');
+const UnverifiedView = later('UnverifiedView');
+const AttemptSelectionView = later('AttemptSelectionView');
+const BmiCalculatorView = later('BmiCalculatorView');
+const BodyFatCalculatorView = later('BodyFatCalculatorView');
+const CalorieCalculatorView = later('CalorieCalculatorView');
+const TabsView = later('TabsView');
+const BarbellLoadCalculatorView = later('BarbellLoadCalculatorView');
+const RepCalculatorView = later('RepCalculatorView');
 
 const appTitle = 'Torvenna';
 const themeProperties = new VtThemeProperties('system', new AdaptiveColor(0xffcf2a2e, 0xfff02a2e));
@@ -119,7 +131,10 @@ export async function main(
     VtTheme.ensureInitialized(),
     cloud,
   ]);
-  return firstValue(locator.get(AuthenticationRepositoryToken).user);
+  const user = await firstValue(locator.get(AuthenticationRepositoryToken).user);
+  // A signed-in start goes straight to its home instead of the loading screen.
+  if (user) await Promise.all([TabsView.preload(), UnverifiedView.preload()]);
+  return user;
 }
 
 /** The home by who is signed in; a change from unverified to verified swaps only this. */

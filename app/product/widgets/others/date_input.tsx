@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { VtButton, VtText } from '@vt/vt_components';
+import { VtButton, VtIcon, VtText } from '@vt/vt_components';
 import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -129,7 +128,7 @@ function DatePickerDialog({
             onPress={() => setMonth(new Date(year, monthIndex - 1, 1))}
             style={styles.arrow}
           >
-            <MaterialCommunityIcons name="chevron-left" size={24} color={arrow(canGoBack)} />
+            <VtIcon code={0xe801} color={arrow(canGoBack)} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -139,7 +138,7 @@ function DatePickerDialog({
             onPress={() => setMonth(new Date(year, monthIndex + 1, 1))}
             style={styles.arrow}
           >
-            <MaterialCommunityIcons name="chevron-right" size={24} color={arrow(canGoOn)} />
+            <VtIcon code={0xe814} color={arrow(canGoOn)} />
           </Pressable>
         </View>
       </View>

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { VtText } from '@vt/vt_components';
+import { VtIcon, VtText } from '@vt/vt_components';
 import { TextStyleExtension, useVtColors, useVtTheme } from '@vt/vt_theme';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -98,6 +97,8 @@ function Chooser({
   );
 }
 
+const stepGlyphs = { minus: 0xe82b, plus: 0xe82c } as const;
+
 /** A round icon button; without an action it is disabled and greyed. */
 function StepButton({
   icon,
@@ -119,11 +120,7 @@ function StepButton({
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialCommunityIcons
-        name={icon}
-        size={24}
-        color={enabled ? colors.colorDivider : colors.colorDisabled}
-      />
+      <VtIcon code={stepGlyphs[icon]} color={enabled ? colors.colorDivider : colors.colorDisabled} />
     </Pressable>
   );
 }

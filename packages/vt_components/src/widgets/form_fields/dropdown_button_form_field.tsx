@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { valueEquals } from '@vt/foundation';
 import { useVtColors, useVtTheme } from '@vt/vt_theme';
 import { useState } from 'react';
@@ -7,6 +6,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import type { VtDropdownMenuItem } from '../../models/dropdown_menu_item';
 import { MaterialTouch } from '../buttons/material_touch';
 import { VtBottomSheet } from '../sheets/bottom_sheet';
+import { VtIcon } from '../icons/vt_icons';
 import { VtText } from '../text/vt_text';
 import { InputDecorator } from './input_decorator';
 
@@ -59,12 +59,7 @@ export function VtDropdownButtonFormField<T>({
           >
             {selected?.child ?? labelText ?? ''}
           </VtText>
-          <MaterialCommunityIcons
-            name="menu-down"
-            size={24}
-            color={enabled ? theme.iconColor : colors.colorDisabled}
-            allowFontScaling={false}
-          />
+          <VtIcon code={0xe82a} color={enabled ? theme.iconColor : colors.colorDisabled} />
         </InputDecorator>
       </Pressable>
       <VtBottomSheet visible={open} onDismiss={() => setOpen(false)} testID="vt-dropdown-sheet">

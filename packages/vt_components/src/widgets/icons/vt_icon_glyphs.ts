@@ -43,4 +43,7 @@ export const vtIconGlyphs = {
   0xe827: 'share-variant',
   0xe828: 'human-male-height',
   0xe829: 'information-outline',
+  0xe82a: 'menu-down',
+  0xe82b: 'minus',
+  0xe82c: 'plus',
 } as const satisfies Record<number, GlyphName>;
