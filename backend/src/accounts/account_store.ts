@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 
 import { CloudException } from '@vt/cloud';
 
@@ -81,6 +81,8 @@ const emailTaken = () => new CloudException('email-already-in-use', 'The e-mail 
 
 /** The accounts table. Addresses arrive normalised; uniqueness is the table's. */
 export class AccountStore {
+  private readonly statements = new Map<string, Statement>();
+
   constructor(private readonly db: Database) {
     db.exec(`CREATE TABLE IF NOT EXISTS accounts (
       uid TEXT PRIMARY KEY,
@@ -99,9 +101,12 @@ export class AccountStore {
 
   insert(uid: string, email: string, passwordHash: string, nowMs: number): AccountRecord {
     try {
-      this.db
-        .prepare('INSERT INTO accounts (uid, email, password_hash, created_at) VALUES (?, ?, ?, ?)')
-        .run(uid, email, passwordHash, nowMs);
+      this.statement('INSERT INTO accounts (uid, email, password_hash, created_at) VALUES (?, ?, ?, ?)').run(
+        uid,
+        email,
+        passwordHash,
+        nowMs,
+      );
     } catch (error) {
       if (isUniqueViolation(error)) throw emailTaken();
       throw error;
@@ -115,21 +120,21 @@ export class AccountStore {
   }
 
   byEmail(email: string): AccountRecord | undefined {
-    const row = this.db.prepare(`SELECT ${publicColumns} FROM accounts WHERE email = ?`).get(email) as
+    const row = this.statement(`SELECT ${publicColumns} FROM accounts WHERE email = ?`).get(email) as
       | AccountRow
       | undefined;
     return row && recordFrom(row);
   }
 
   all(): AccountRecord[] {
-    const rows = this.db
-      .prepare(`SELECT ${publicColumns} FROM accounts ORDER BY created_at, uid`)
-      .all() as AccountRow[];
+    const rows = this.statement(
+      `SELECT ${publicColumns} FROM accounts ORDER BY created_at, uid`,
+    ).all() as AccountRow[];
     return rows.map(recordFrom);
   }
 
   credentials(email: string): Credentials | undefined {
-    const row = this.db.prepare('SELECT uid, password_hash FROM accounts WHERE email = ?').get(email) as
+    const row = this.statement('SELECT uid, password_hash FROM accounts WHERE email = ?').get(email) as
       | { uid: string; password_hash: string }
       | undefined;
     return row && { uid: row.uid, passwordHash: row.password_hash };
@@ -152,7 +157,7 @@ export class AccountStore {
         return typeof value === 'boolean' ? Number(value) : value;
       });
       try {
-        this.db.prepare(`UPDATE accounts SET ${assignments} WHERE uid = ?`).run(...values, uid);
+        this.statement(`UPDATE accounts SET ${assignments} WHERE uid = ?`).run(...values, uid);
       } catch (error) {
         if (isUniqueViolation(error)) throw emailTaken();
         throw error;
@@ -162,7 +167,7 @@ export class AccountStore {
   }
 
   setClaims(uid: string, claims: AccountClaims): AccountRecord {
-    this.db.prepare('UPDATE accounts SET claims = ? WHERE uid = ?').run(JSON.stringify(claims), uid);
+    this.statement('UPDATE accounts SET claims = ? WHERE uid = ?').run(JSON.stringify(claims), uid);
     return this.require(uid);
   }
 
@@ -172,13 +177,15 @@ export class AccountStore {
    */
   setPassword(uid: string, passwordHash: string, nowMs: number): void {
     const validAfter = (Math.floor(nowMs / 1000) + 1) * 1000;
-    this.db
-      .prepare('UPDATE accounts SET password_hash = ?, tokens_valid_after = ? WHERE uid = ?')
-      .run(passwordHash, validAfter, uid);
+    this.statement('UPDATE accounts SET password_hash = ?, tokens_valid_after = ? WHERE uid = ?').run(
+      passwordHash,
+      validAfter,
+      uid,
+    );
   }
 
   markSignIn(uid: string, nowMs: number): void {
-    this.db.prepare('UPDATE accounts SET last_sign_in_at = ? WHERE uid = ?').run(nowMs, uid);
+    this.statement('UPDATE accounts SET last_sign_in_at = ? WHERE uid = ?').run(nowMs, uid);
   }
 
   /** The account, or not-found. */
@@ -188,8 +195,18 @@ export class AccountStore {
     return account;
   }
 
+  // Prepared once per text: every request with a token looks its account up.
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   private row(uid: string): AccountRow | undefined {
-    return this.db.prepare(`SELECT ${publicColumns} FROM accounts WHERE uid = ?`).get(uid) as
+    return this.statement(`SELECT ${publicColumns} FROM accounts WHERE uid = ?`).get(uid) as
       | AccountRow
       | undefined;
   }
