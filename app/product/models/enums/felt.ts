@@ -1,6 +1,7 @@
 import { defineEnumeration } from '@vt/foundation';
 
 import { locale } from '../../init/localization/string_extension';
+import { memberTextKey } from '../../extensions/member_text_key';
 
 /** How a lifted set felt, from a failed set to an easy one. */
 export const Felt = defineEnumeration('Felt', ['failed', 'low', 'mid', 'high'] as const);
@@ -8,7 +9,7 @@ export type Felt = (typeof Felt.values)[number];
 
 /** The answer's display name in the active language. */
 export function feltName(felt: Felt): string {
-  return locale(`product.extensions.felt.name_${Felt.indexOf(felt) + 1}`);
+  return locale(memberTextKey('product.extensions.felt.name', Felt, felt));
 }
 
 // A felt log holds one answer per set from the fifth on; the rules below read it.

@@ -22,7 +22,10 @@ export function SheetCheckRow(props: Omit<ComponentProps<typeof CheckRow>, 'styl
 export function toggledSelection<M>(selected: readonly M[], member: M, ticked: boolean): M[] {
   const copy = [...selected];
   if (ticked) copy.push(member);
-  else if (copy.includes(member)) copy.splice(copy.indexOf(member), 1);
+  else {
+    const at = copy.indexOf(member);
+    if (at >= 0) copy.splice(at, 1);
+  }
   return copy;
 }
 

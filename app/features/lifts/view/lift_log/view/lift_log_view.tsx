@@ -1,4 +1,4 @@
-import { useBlocFailureListener, useSelectorOf } from '@vt/bloc';
+import { useBlocFailureListener, useBlocSelector } from '@vt/bloc';
 import { Exercise } from '@vt/foundation';
 import { VtCircularProgressIndicator, VtText } from '@vt/vt_components';
 import { useVtColors, useVtTheme } from '@vt/vt_theme';
@@ -9,8 +9,8 @@ import { SwipeRowGroupProvider, useSwipeRowGroup } from '@app/core/widgets/rows/
 import { LiftsBloc } from '@app/features/lifts/state/lifts_bloc';
 import { RuvuDorExerciseItem } from '@app/features/lifts/widgets/lift_log_exercise_item';
 import { locale } from '@app/product/init/localization/string_extension';
+import { RuvuDorBloc } from '../state/lift_log_bloc';
 import { RuvuDorStateLoaded, type RuvuDorState } from '../state/lift_log_state';
-import { useRuvuDorBloc } from '../state/use_ruvu_dor_bloc';
 
 const keys = 'features.lifts.lift_log';
 
@@ -22,7 +22,7 @@ const groupsOf = (state: RuvuDorState) =>
  * its open state across regroupings because it is keyed by its exercise.
  */
 export function RuvuDorView() {
-  const groupedLifts = useSelectorOf(useRuvuDorBloc(), groupsOf);
+  const groupedLifts = useBlocSelector(RuvuDorBloc, groupsOf);
   const swipeRows = useSwipeRowGroup();
   // A swipe delete that did not go through leaves the row in place and says so.
   useBlocFailureListener(LiftsBloc, () => {

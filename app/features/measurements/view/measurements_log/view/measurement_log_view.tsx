@@ -1,4 +1,4 @@
-import { useBlocFailureListener, useSelectorOf } from '@vt/bloc';
+import { useBlocFailureListener, useBlocSelector } from '@vt/bloc';
 import { MeasurementType } from '@vt/measurements_repository';
 import { VtCircularProgressIndicator } from '@vt/vt_components';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,8 +8,8 @@ import { SwipeRowGroupProvider, useSwipeRowGroup } from '@app/core/widgets/rows/
 import { MeasurementsBloc } from '@app/features/measurements/state/measurements_bloc';
 import { MeasurementTypeItem } from '@app/features/measurements/widgets/measurement_type_item';
 import { locale } from '@app/product/init/localization/string_extension';
+import { MeasurementLogBloc } from '../state/measurement_log_bloc';
 import { MeasurementLogLoaded, type MeasurementLogState } from '../state/measurement_log_state';
-import { useMeasurementLogBloc } from '../state/use_measurement_log_bloc';
 
 const keys = 'features.measurements.measurement_log';
 
@@ -28,7 +28,7 @@ function groupsOf(state: MeasurementLogState) {
  * `MeasurementLogBloc`. An open delete action closes when the list scrolls.
  */
 export function MeasurementLogPanel() {
-  const groups = useSelectorOf(useMeasurementLogBloc(), groupsOf);
+  const groups = useBlocSelector(MeasurementLogBloc, groupsOf);
   const rows = useSwipeRowGroup();
   useBlocFailureListener(MeasurementsBloc, showDeleteFailure);
   if (groups === undefined) {

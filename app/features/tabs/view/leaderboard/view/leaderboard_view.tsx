@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { LeaderboardRepositoryToken, useClaims, useLocator, UserServiceToken } from '@app/core/locator';
+import { mayReview } from '@app/features/moderator/moderator_rights';
 import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
 import { PageFrame } from '@app/core/widgets/pages/page_frame';
 import { AuthenticationBloc } from '@app/features/authentication/state/authentication_bloc';
@@ -36,7 +37,7 @@ const refreshGlyph = 0xe826;
  */
 export function LeaderboardView() {
   const theme = useVtTheme();
-  const moderator = useClaims()?.moderator === true;
+  const moderator = mayReview(useClaims());
   const userService = useLocator().get(UserServiceToken);
   const [reports, setReports] = useState<DocumentData | undefined>(undefined);
   const mounted = useRef(true);

@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useClaims, useLocator, UserServiceToken } from '@app/core/locator';
+import { mayReview } from '@app/features/moderator/moderator_rights';
 import { push } from '@app/core/routes/app_routes';
 import { showCustomPlatformDialog } from '@app/core/widgets/dialogs/custom_platform_dialog';
 import { showOkDialog } from '@app/core/widgets/dialogs/ok_dialog';
@@ -104,7 +105,7 @@ function ExpandableRow({
 }: LeaderboardListItemProps & { user: User; testID: string }) {
   const theme = useVtTheme();
   const colors = useVtColors();
-  const moderator = useClaims()?.moderator === true;
+  const moderator = mayReview(useClaims());
   const userService = useLocator().get(UserServiceToken);
   const authentication = useBloc(AuthenticationBloc);
   const [isExpanded, setExpanded] = useState(false);

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useClaims } from '@app/core/locator';
+import { mayReview } from '@app/features/moderator/moderator_rights';
 import { appRoute, push } from '@app/core/routes/app_routes';
 import { PlatformIconButton } from '@app/core/widgets/buttons/platform_icon_button';
 import { PageFrame } from '@app/core/widgets/pages/page_frame';
@@ -73,7 +74,7 @@ function SettingsButton() {
 function ProfileBody() {
   const user = useBlocSelector(ProfileBloc, (state) => state.user);
   const own = useBlocSelector(ProfileBloc, (state) => state.isCurrentUser);
-  const moderator = useClaims()?.moderator ?? false;
+  const moderator = mayReview(useClaims());
   return (
     <View style={styles.body}>
       <View style={styles.top}>
