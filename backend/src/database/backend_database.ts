@@ -19,3 +19,8 @@ export function openBackendDatabase(dataDir: string): Database {
   db.pragma('foreign_keys = ON');
   return db;
 }
+
+/** Whether the table exists yet: a store converts older data when it first makes its table. */
+export function hasTable(db: Database, name: string): boolean {
+  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+}

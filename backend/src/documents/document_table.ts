@@ -11,6 +11,7 @@ import {
   type StoredDocument,
 } from '@vt/cloud/wire';
 
+import { hasTable } from '../database/backend_database';
 import { isEntryDocument } from '../filling/entry_filling';
 
 interface DocumentRow {
@@ -50,9 +51,7 @@ export class DocumentTable {
   private readonly removeEntries: Statement<[string]>;
 
   constructor(db: Database) {
-    const splitBefore = db
-      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'document_entries'")
-      .get();
+    const splitBefore = hasTable(db, 'document_entries');
     db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         path TEXT PRIMARY KEY NOT NULL,

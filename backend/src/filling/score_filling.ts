@@ -6,6 +6,7 @@ import type { Exercise } from '@vt/foundation';
 import { liftsCollectionId } from '@vt/lifts_repository';
 import { poolPath } from '@vt/pool_repository';
 
+import { hasTable } from '../database/backend_database';
 import type { DocumentTable } from '../documents/document_table';
 import { liftOwnerOf } from '../rules/access_rules';
 import {
@@ -37,9 +38,7 @@ export class ScoreFilling implements FillingStore {
     db: Database,
     private readonly table: DocumentTable,
   ) {
-    const indexedBefore = db
-      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'counted_lifts'")
-      .get();
+    const indexedBefore = hasTable(db, 'counted_lifts');
     // One B-tree: its key is the order of `better` within a user's lifts of one exercise.
     db.exec(`
       CREATE TABLE IF NOT EXISTS counted_lifts (
