@@ -3,7 +3,6 @@
 // `npm run bench -- leaderboard` run the backend's, the chart's and the leaderboard's own benches.
 // Never part of npm test.
 // E2E_WEB_DIR and E2E_SKIP_BUILD=1 choose and reuse the app's web build as for the browser tests.
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, ensureInstalled, root, run, webDir } from './lib.mjs';
@@ -20,11 +19,6 @@ const args = benches[which];
 if (!args) {
   console.error(`No bench "${which}": choose one of ${Object.keys(benches).join(', ')}.`);
   process.exit(2);
-}
-const file = args.at(-1);
-if (!existsSync(join(root, file))) {
-  console.error(`The ${which} bench is not built: ${file} does not exist yet.`);
-  process.exit(1);
 }
 ensureInstalled();
 let env = process.env;

@@ -10,7 +10,8 @@ import BetterSqlite3 from 'better-sqlite3';
 
 import { liftDocument } from 'backend/testing';
 import type { WorkerRequest } from './backend_worker';
-import { BenchSocket, percentile, setDocument, signUpMany, type BenchUser } from './load_clients';
+import { percentile } from '../percentile';
+import { BenchSocket, setDocument, signUpMany, type BenchUser } from './load_clients';
 
 const writerAccounts = 500;
 const phaseMs = Number(process.env.BENCH_PHASE_MS ?? 6000);

@@ -13,6 +13,7 @@ import { openSignedIn, testPassword, text, uniqueEmail } from '../../e2e/support
 import { createVerifiedAccount } from '../../e2e/support/backend';
 import { launchBrowser } from '../../e2e/support/browser';
 import { apiSignIn, storeLift } from '../../e2e/support/lifts';
+import { percentile } from '../percentile';
 
 const startRuns = Number(process.env.BENCH_RUNS ?? 9);
 const saves = 30;
@@ -75,11 +76,6 @@ async function coldStart(browser: Browser, url: string, welcome: string, slow: b
   } finally {
     await context.close();
   }
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
 const median = (values: readonly number[]) => percentile(values, 50);
